@@ -1,0 +1,48 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import Message from './components/message.vue'
+import { startKit } from '@/kit'
+import { platform } from '@/platform'
+import { routes, tabBar, ENTRY_ROUTE, assetUrl } from '@/routes'
+import { $jsLocalUrl } from '@/utils/images'
+import { formatDate } from '@/utils/formatDate'
+import { AreaTable } from '@/utils/area'
+import { useStore } from '@/store'
+
+export interface BootOptions {
+  /** Follow the browser's address bar and back button. */
+  browserHistory: boolean
+  /** Open this url instead of the entry page. */
+  startUrl?: string | null
+}
+
+/** The app entry's steps: app-wide registrations, store and kit. */
+export function createVarnoliApp(options: BootOptions) {
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  app.component('message', Message)
+  Object.assign(app.config.globalProperties, {
+    $store: useStore(pinia),
+    $jsLocalUrl,
+    $formatDate: formatDate,
+    $local: AreaTable,
+    $tpns: platform.push,
+    $tim: platform.im,
+  })
+  const start = () =>
+    startKit({
+      routes,
+      tabBar,
+      entry: ENTRY_ROUTE,
+      assetUrl,
+      // On Android the app never ends itself: quitting sends it to the background.
+      onQuit: () => {
+        if (platform.system.getInfo().platform === 'android') platform.app.moveToBackground()
+      },
+      browserHistory: options.browserHistory,
+      startUrl: options.startUrl,
+    })
+  return { app, pinia, start }
+}

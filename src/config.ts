@@ -1,0 +1,33 @@
+/**
+ * The system's settings, fixed when the app is built. Each comes from a VITE_*
+ * variable and falls back to the standard configuration's value; nothing else
+ * in the code holds an address, a key or the signing salt.
+ */
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  return value === undefined || value === '' ? fallback : value === 'true' || value === '1'
+}
+
+export const config = {
+  productionBaseUrl: text(env.VITE_PRODUCTION_BASE_URL, 'https://api.varnoli.cn'),
+  developmentBaseUrl: text(env.VITE_DEVELOPMENT_BASE_URL, 'https://dev-api.varnoli.cn'),
+  useProduction: flag(env.VITE_USE_PRODUCTION, true),
+  signingEnabled: flag(env.VITE_SIGNING_ENABLED, true),
+  /** Shared with the back end; empty in the standard configuration. Never logged. */
+  signSalt: text(env.VITE_SIGN_SALT, ''),
+  /** Without an application ID the app uses its in-memory IM client. */
+  imAppId: Number(text(env.VITE_IM_APP_ID, '0')) || 0,
+  wechatMiniProgramId: text(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
+  shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, 'https://www.varnoli.cn'),
+  amapKey: text(env.VITE_AMAP_KEY, ''),
+  amapBaseUrl: text(env.VITE_AMAP_BASE_URL, 'https://restapi.amap.com'),
+  /** The app's own version name, as the phone runtime would report it. */
+  versionName: '2.7',
+} as const
+
+export type AppConfig = typeof config

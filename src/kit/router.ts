@@ -1,0 +1,303 @@
+import { markRaw, reactive, type Component } from 'vue'
+import type { RouteDef, TabBarDef } from './routeTypes'
+import { EventChannel } from './eventChannel'
+import { parseUrl, type Query } from './url'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
+
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+  reachBottom: Hook[]
+  /** A hook that returns true keeps the page: the back press is handled. */
+  backPress: Hook<[], boolean | void>[]
+  navigationBarButtonTap: Hook[]
+}
+
+/** One page on the stack (or an alive tab page). */
+export interface PageInstance {
+  readonly id: number
+  /** The route without a leading "/". */
+  readonly route: string
+  readonly def: RouteDef
+  readonly query: Query
+  /** "/" + route + the query as it was opened. */
+  readonly url: string
+  readonly component: Component
+  readonly hooks: PageHooks
+  readonly channel: EventChannel
+  /** The page's reactive data, registered with usePageData. */
+  data: Record<string, any>
+  title: string
+  visible: boolean
+  refreshing: boolean
+  scrollTop: number
+  /** Resolved by the page host once the page component has mounted. */
+  readonly mounted: Promise<void>
+  markMounted: () => void
+}
+
+export class NavigationError extends Error {}
+
+interface KitSetup {
+  routes: readonly RouteDef[]
+  tabBar: TabBarDef
+  entry: string
+  /** Resolves the app's own asset paths ("static/tabbar/index.png") to URLs. */
+  assetUrl: (path: string) => string
+  /** What a back press on the last page does (Android sends the app to the background). */
+  onQuit?: () => void
+}
+
+export const nav = reactive({
+  stack: [] as PageInstance[],
+  /** Tab pages stay alive once shown, until a relaunch. */
+  tabs: [] as PageInstance[],
+})
+
+let setup: KitSetup | null = null
+let nextId = 1
+
+export function installRoutes(options: KitSetup): void {
+  setup = options
+}
+
+export function kitSetup(): KitSetup {
+  if (!setup) throw new Error('the kit has no route table')
+  return setup
+}
+
+export function topPage(): PageInstance | undefined {
+  return nav.stack[nav.stack.length - 1]
+}
+
+export function findRouteDef(path: string): RouteDef | undefined {
+  return kitSetup().routes.find((r) => r.path === path)
+}
+
+function isTab(path: string): boolean {
+  return kitSetup().tabBar.list.some((t) => t.path === path)
+}
+
+// Navigation steps run one at a time, in the order they were asked for.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Hook errors are the page's faults: report them without breaking the stack. */
+function runHooks<A extends unknown[]>(hooks: Hook<A, unknown>[], ...args: A): unknown[] {
+  return hooks.map((hook) => {
+    try {
+      return hook(...args)
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error
+      })
+      return undefined
+    }
+  })
+}
+
+function resolveTarget(url: string, method: string): { def: RouteDef; query: Query; url: string } {
+  const { path, query } = parseUrl(url)
+  const def = findRouteDef(path)
+  if (!def) throw new NavigationError(`${method}:fail page "${path}" is not found`)
+  return { def, query, url: `/${String(url).trim().replace(/^\/+/, '')}` }
+}
+
+async function createPage(target: { def: RouteDef; query: Query; url: string }, channel = new EventChannel()) {
+  const component = target.def.load ? (await target.def.load()).default : PlaceholderPage
+  let markMounted = () => {}
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  const page = reactive({
+    id: nextId++,
+    route: target.def.path,
+    def: markRaw(target.def),
+    query: target.query,
+    url: target.url,
+    component: markRaw(component),
+    hooks: markRaw<PageHooks>({
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      backPress: [],
+      navigationBarButtonTap: [],
+    }),
+    channel: markRaw(channel),
+    data: {},
+    title: target.def.title,
+    visible: false,
+    refreshing: false,
+    scrollTop: 0,
+    mounted: markRaw(mounted),
+    markMounted,
+  }) as PageInstance
+  return page
+}
+
+function show(page: PageInstance | undefined): void {
+  if (!page || page.visible) return
+  page.visible = true
+  runHooks(page.hooks.show)
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.visible) return
+  page.visible = false
+  runHooks(page.hooks.hide)
+}
+
+function unload(page: PageInstance): void {
+  hide(page)
+  runHooks(page.hooks.unload)
+  nav.stack = nav.stack.filter((p) => p !== page)
+  nav.tabs = nav.tabs.filter((p) => p !== page)
+}
+
+async function open(page: PageInstance): Promise<void> {
+  await page.mounted
+  runHooks(page.hooks.load, { ...page.query })
+  show(page)
+  notifyChange()
+}
+
+export async function navigateTo(url: string, options: { events?: Record<string, (...args: any[]) => void> } = {}) {
+  return serial(async () => {
+    const target = resolveTarget(url, 'navigateTo')
+    if (isTab(target.def.path)) throw new NavigationError('navigateTo:fail can not navigateTo a tab page')
+    const page = await createPage(target, new EventChannel(options.events))
+    hide(topPage())
+    nav.stack.push(page)
+    await open(page)
+  })
+}
+
+export async function redirectTo(url: string) {
+  return serial(async () => {
+    const target = resolveTarget(url, 'redirectTo')
+    if (isTab(target.def.path)) throw new NavigationError('redirectTo:fail can not redirectTo a tab page')
+    const page = await createPage(target)
+    const current = topPage()
+    if (current) {
+      if (current.def.flags.has('tab')) {
+        hide(current)
+        nav.stack = nav.stack.filter((p) => p !== current)
+      } else unload(current)
+    }
+    nav.stack.push(page)
+    await open(page)
+  })
+}
+
+export async function navigateBack(options: { delta?: number } = {}) {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(options.delta ?? 1))
+    for (let i = 0; i < delta && nav.stack.length > 1; i++) unload(topPage()!)
+    show(topPage())
+    notifyChange()
+  })
+}
+
+export async function switchTab(url: string) {
+  return serial(async () => {
+    const target = resolveTarget(url, 'switchTab')
+    if (!isTab(target.def.path)) throw new NavigationError('switchTab:fail not a tab page')
+    for (const page of [...nav.stack].reverse()) {
+      if (page.def.flags.has('tab')) hide(page)
+      else unload(page)
+    }
+    let tab = nav.tabs.find((p) => p.route === target.def.path)
+    if (tab) {
+      nav.stack = [tab]
+      show(tab)
+      notifyChange()
+      return
+    }
+    tab = await createPage({ ...target, query: {} })
+    nav.tabs.push(tab)
+    nav.stack = [tab]
+    await open(tab)
+  })
+}
+
+export async function reLaunch(url: string) {
+  return serial(async () => {
+    const target = resolveTarget(url, 'reLaunch')
+    const page = await createPage(target)
+    for (const p of [...nav.stack].reverse()) unload(p)
+    for (const p of [...nav.tabs]) unload(p)
+    if (isTab(target.def.path)) nav.tabs.push(page)
+    nav.stack = [page]
+    await open(page)
+  })
+}
+
+/** The stack from the bottom page to the top page. */
+export function getCurrentPages(): PageInstance[] {
+  return [...nav.stack]
+}
+
+const backInterceptors: (() => boolean)[] = []
+
+/** App-level overlays close themselves on a back press before any page sees it. */
+export function addBackInterceptor(interceptor: () => boolean): () => void {
+  backInterceptors.push(interceptor)
+  return () => backInterceptors.splice(backInterceptors.indexOf(interceptor), 1)
+}
+
+/** A back press: the hardware key, the browser's back, or a bar's back arrow. */
+export async function handleBackPress(): Promise<void> {
+  if (backInterceptors.some((intercept) => intercept())) return
+  const page = topPage()
+  if (!page) return
+  if (runHooks(page.hooks.backPress).some((handled) => handled === true)) return
+  if (nav.stack.length > 1) await navigateBack()
+  else kitSetup().onQuit?.()
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const page = topPage()
+  if (page) page.title = options.title
+}
+
+export function stopPullDownRefresh(): void {
+  for (const page of [...nav.stack, ...nav.tabs]) page.refreshing = false
+}
+
+export function startPullDownRefresh(page: PageInstance | undefined = topPage()): void {
+  if (!page || !page.def.flags.has('refresh')) return
+  page.refreshing = true
+  runHooks(page.hooks.pullDownRefresh)
+}
+
+export function reachBottom(page: PageInstance | undefined = topPage()): void {
+  if (page) runHooks(page.hooks.reachBottom)
+}
+
+const changeListeners: (() => void)[] = []
+/** Called after every navigation, once the new top page shows. */
+export function onNavigationChange(listener: () => void): void {
+  changeListeners.push(listener)
+}
+function notifyChange(): void {
+  for (const listener of changeListeners) listener()
+}
+
+/** Test support: an empty stack and no listeners. */
+export function resetNavigation(): void {
+  nav.stack = []
+  nav.tabs = []
+  backInterceptors.length = 0
+  changeListeners.length = 0
+  queue = Promise.resolve()
+}

@@ -1,0 +1,6 @@
+import { platform } from '@/platform'
+import type { SystemInfo } from '@/platform'
+
+export function getSystemInfoSync(): SystemInfo {
+  return platform.system.getInfo()
+}

@@ -1,0 +1,288 @@
+/**
+ * The phone services the app relies on, one interface per facility. The web
+ * implementation (./web) serves a browser; a facility a browser lacks fails
+ * through the same path a phone's failure takes. Tests install doubles
+ * (./testing).
+ *
+ * Failures are rejected promises carrying a `PlatformError`, the record a
+ * phone's service hands back: a text `errMsg` and sometimes a `code`.
+ */
+
+export interface PlatformError {
+  errMsg: string
+  code?: number
+  /** A text meant for the user, where the service gives one (the WeChat login's failure). */
+  desc?: string
+}
+
+/* ---------- http ---------- */
+
+export interface HttpRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  /** Body text, already encoded (form fields or JSON). */
+  body?: string
+  /** Milliseconds until the request is given up with a time-out error. */
+  timeout: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The raw body text; callers decide how to read it. */
+  data: string
+  headers: Record<string, string>
+}
+
+/** The `errMsg` texts a request fails with when no answer came. */
+export const HTTP_ERR = {
+  /** No network, or the connection was cut. */
+  abort: 'request:fail abort statusCode:-1',
+  timeout: 'request:fail timeout',
+} as const
+
+export interface HttpFacility {
+  /** Resolves with any HTTP status; rejects with a PlatformError when no answer came. */
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+/* ---------- key-value storage ---------- */
+
+export interface KeyValueStore {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+/* ---------- system information ---------- */
+
+export type PhonePlatform = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: PhonePlatform
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemFacility {
+  getInfo(): SystemInfo
+}
+
+/* ---------- app ---------- */
+
+export interface DownloadResult {
+  statusCode: number
+  filePath: string
+}
+
+export interface AppFacility {
+  /** The running app's version name, such as "2.7". */
+  versionName(): string
+  lockPortrait(): void
+  closeSplash(): void
+  /** Android: send the app to the background instead of ending it. */
+  moveToBackground(): void
+  /** Android: download an update package (HTTPS only). */
+  downloadPackage(url: string): Promise<DownloadResult>
+  /** Android: install a downloaded package after checking its signature against the running app's. */
+  installPackage(filePath: string): Promise<void>
+  restart(): void
+  /** Opens the phone's location settings ("app-settings://" on iOS, the Android settings intent otherwise). */
+  openLocationSettings(platform: PhonePlatform): void
+}
+
+/* ---------- push ---------- */
+
+export interface PushFacility {
+  register(): Promise<{ token: string }>
+  clearNotifications(): void
+  setBadge(count: number): void
+  /** Listens, for the life of the app, for the user opening a notification. */
+  onNotificationOpened(listener: () => void): void
+}
+
+/* ---------- install attribution ---------- */
+
+export interface AttributionFacility {
+  /** The install's parameters; `bindData` is a URI-encoded JSON text or the empty text. */
+  getInstallParams(options: { timeoutMs: number }): Promise<{ bindData: string }>
+}
+
+/* ---------- media and files ---------- */
+
+/** A file chosen on the phone. `path` is a local address the other facilities accept. */
+export interface ChosenFile {
+  path: string
+  size: number
+  name: string
+  type: string
+}
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenFile[]
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  tempFile: ChosenFile
+  duration: number
+}
+
+export interface MediaFacility {
+  /** Rejects with errMsg containing "cancel" when the user chose nothing. */
+  chooseImage(options: { count: number; sourceType?: MediaSource[] }): Promise<ChooseImageResult>
+  chooseVideo(options: { sourceType?: MediaSource[] }): Promise<ChooseVideoResult>
+  previewImage(options: { urls: string[]; current: number }): void
+  saveImageToAlbum(path: string): Promise<void>
+}
+
+export interface FileInfo {
+  size: number
+  /** MD5 of the file's bytes, 32 lowercase hexadecimal digits. */
+  digest: string
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  /** Name of the form field that carries the file. */
+  name: string
+  formData: Record<string, string>
+  fileType: 'image' | 'video'
+  timeout: number
+  onProgress?: (percent: number) => void
+}
+
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+
+export interface FileFacility {
+  getInfo(path: string): Promise<FileInfo>
+  upload(request: UploadRequest): Promise<UploadResponse>
+}
+
+/* ---------- location ---------- */
+
+export interface LocationAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+}
+
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  address?: LocationAddress
+}
+
+export interface LocationFacility {
+  getLocation(options: { type: 'wgs84' | 'gcj02'; geocode: boolean }): Promise<LocationFix>
+}
+
+/* ---------- WeChat ---------- */
+
+export interface WechatAuthResult {
+  authResult: { access_token: string; openid: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface WechatFacility {
+  /** Rejects with a PlatformError that may carry a `desc`. */
+  login(options: { provider: 'weixin'; scope: string }): Promise<WechatAuthResult>
+  requestSubscribeMessage(templateIds: string[]): Promise<void>
+}
+
+/* ---------- background audio ---------- */
+
+export interface BackgroundAudio {
+  src: string
+  play(): void
+  onEnded(listener: () => void): void
+}
+
+export interface AudioFacility {
+  createBackgroundAudio(): BackgroundAudio
+}
+
+/* ---------- IM ---------- */
+
+/**
+ * The IM client's events under our own names; each client maps its service's
+ * events onto these.
+ */
+export const IM_EVENT = {
+  SDK_READY: 'ready',
+  SDK_NOT_READY: 'notReady',
+  MESSAGE_RECEIVED: 'messageReceived',
+  CONVERSATION_LIST_UPDATED: 'conversationListUpdated',
+  GROUP_LIST_UPDATED: 'groupListUpdated',
+  PROFILE_UPDATED: 'profileUpdated',
+  BLACKLIST_UPDATED: 'blacklistUpdated',
+  KICKED_OUT: 'kickedOut',
+  ERROR: 'error',
+  NET_STATE_CHANGE: 'netStateChange',
+} as const
+
+export type ImEventName = (typeof IM_EVENT)[keyof typeof IM_EVENT]
+
+export type ImGender = 'Gender_Type_Male' | 'Gender_Type_Female' | 'Gender_Type_Unknown'
+
+export const IM_GENDER = {
+  male: 'Gender_Type_Male',
+  female: 'Gender_Type_Female',
+  unknown: 'Gender_Type_Unknown',
+} as const satisfies Record<string, ImGender>
+
+/** Anyone may add the user as a friend without approval. */
+export const IM_ALLOW_ANY = 'AllowType_Type_AllowAny'
+
+export interface ImConversation {
+  conversationID: string
+  unreadCount: number
+  [key: string]: unknown
+}
+
+export interface ImEvent<T = unknown> {
+  name: ImEventName
+  data: T
+}
+
+export interface ImProfile {
+  nick: string
+  avatar: string
+  gender: ImGender
+  allowType: typeof IM_ALLOW_ANY
+}
+
+export interface ImClient {
+  /** Resolves also when the same account was logged in already. */
+  login(credentials: { userID: string; userSig: string }): Promise<void>
+  logout(): Promise<void>
+  updateMyProfile(profile: ImProfile): Promise<void>
+  on(name: ImEventName, listener: (event: ImEvent) => void): void
+  off(name: ImEventName, listener: (event: ImEvent) => void): void
+}
+
+/* ---------- the whole set ---------- */
+
+export interface Platform {
+  http: HttpFacility
+  kv: KeyValueStore
+  system: SystemFacility
+  app: AppFacility
+  push: PushFacility
+  attribution: AttributionFacility
+  media: MediaFacility
+  files: FileFacility
+  location: LocationFacility
+  wechat: WechatFacility
+  audio: AudioFacility
+  im: ImClient
+}

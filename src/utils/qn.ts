@@ -1,0 +1,167 @@
+import { config } from '@/config'
+import { HTTP_ERR, platform, type PlatformError } from '@/platform'
+import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit'
+import { signParams, valueText, type Params } from './sign'
+
+/** What the back end answers: `code` is a text such as "200". */
+export interface ResponseEnvelope<T = unknown> {
+  code: string
+  desc: string
+  data: T
+}
+
+/** What `fail` receives when no answer came: the platform's error, without `desc`. */
+export type TransportError = PlatformError
+
+export interface RequestOptions<T = unknown> {
+  /** A path beginning "/api/", or a complete address beginning "http". */
+  url: string
+  /** The form fields; `timestamp` and `sign` are written into this very map. */
+  params?: Params
+  method?: string
+  header?: Record<string, string>
+  /** Only false suppresses the loading indicator. */
+  loading?: boolean
+  /** Only false leaves the loading indicator up after the answer. */
+  isCloseLoading?: boolean
+  success?: (res: ResponseEnvelope<T>) => void
+  empty?: (res: ResponseEnvelope<T>) => void
+  fail?: (res: ResponseEnvelope<T> | TransportError) => void
+  /** Runs after every outcome, after the other callbacks: pages release their send guards here. */
+  complete?: () => void
+}
+
+export const REQUEST_TIMEOUT_MS = 6000
+const FALLBACK_METHOD = 'POST'
+const LOGIN_PROMPT_URL = '/pagesA/login/login?type=1'
+
+/** The `desc` of a failure, or the empty text when no answer came. */
+export function failDesc(res: ResponseEnvelope<unknown> | TransportError): string {
+  return 'desc' in res && typeof res.desc === 'string' ? res.desc : ''
+}
+
+function baseUrl(): string {
+  return config.useProduction ? config.productionBaseUrl : config.developmentBaseUrl
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** The session token goes only to the back end's own addresses. */
+function isOwnAddress(url: string): boolean {
+  const origin = originOf(url)
+  return origin !== null && [config.productionBaseUrl, config.developmentBaseUrl].some((base) => originOf(base) === origin)
+}
+
+/** A JSON object with a text `code`, or null for anything else (an HTML error page, say). */
+function readEnvelope<T>(body: string): ResponseEnvelope<T> | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(body)
+  } catch {
+    return null
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null
+  const record = parsed as Record<string, unknown>
+  if (typeof record.code !== 'string') return null
+  return { code: record.code, desc: typeof record.desc === 'string' ? record.desc : '', data: record.data as T }
+}
+
+function formBody(params: Params): string {
+  return Object.keys(params)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(params[key]))}`)
+    .join('&')
+}
+
+/** The one request client through which every page reaches the back end. */
+export class Quorin {
+  finalURL(path: string): string {
+    const text = String(path)
+    return text.startsWith('http') ? text : baseUrl() + text
+  }
+
+  finalParams<P extends Params>(params?: P): P {
+    const map = (params ?? {}) as P
+    return config.signingEnabled ? signParams(map, config.signSalt) : map
+  }
+
+  showToast(text = ''): void {
+    void kitShowToast({ title: text, icon: 'none', duration: 2000, mask: true })
+  }
+
+  showLoading(text = ''): void {
+    kitShowLoading({ title: text, mask: true })
+  }
+
+  request<T = unknown>(options: RequestOptions<T>): void {
+    const method = options.method ?? FALLBACK_METHOD
+    const loading = options.loading !== false
+    const closeLoading = options.isCloseLoading !== false
+    const url = this.finalURL(options.url)
+    const params = this.finalParams(options.params)
+
+    const headers: Record<string, string> = {
+      'content-type': method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json',
+    }
+    if (isOwnAddress(url)) headers.token = getStorageText('token')
+    Object.assign(headers, options.header)
+
+    const body = formBody(params)
+    const isPost = method === 'POST'
+    const target = isPost || !body ? url : `${url}${url.includes('?') ? '&' : '?'}${body}`
+
+    if (loading) this.showLoading()
+
+    platform.http
+      .request({ url: target, method, headers, body: isPost ? body : undefined, timeout: REQUEST_TIMEOUT_MS })
+      .then(
+        (response) => {
+          try {
+            const envelope = readEnvelope<T>(response.data)
+            if (envelope) this.route(envelope, options)
+          } finally {
+            if (closeLoading) hideLoading()
+            options.complete?.()
+          }
+        },
+        (error: TransportError) => {
+          try {
+            options.fail?.(error)
+          } finally {
+            hideLoading()
+            if (error.errMsg === HTTP_ERR.abort) this.showToast('请检查网络')
+            if (String(error.errMsg).includes('timeout')) this.showToast('请求超时，请重试')
+            if (error.code === 401) this.loginPrompt()
+            options.complete?.()
+          }
+        },
+      )
+  }
+
+  private route<T>(envelope: ResponseEnvelope<T>, options: RequestOptions<T>): void {
+    const { code } = envelope
+    if (code.startsWith('20')) options.success?.(envelope)
+    else if (code.startsWith('30')) options.empty?.(envelope)
+    else if (code === '400') options.fail?.(envelope)
+    else if (code === '401') this.loginPrompt()
+  }
+
+  private loginPrompt(): void {
+    void showModal({ title: '未登录，请登录', content: '登录以获得更好的服务' }).then(({ confirm }) => {
+      if (confirm) void navigateTo(LOGIN_PROMPT_URL)
+    })
+  }
+}
+
+/** The app's one client, created by the launch handler before anything else. */
+export let qn: Quorin = undefined as unknown as Quorin
+
+export function createQuorin(): Quorin {
+  qn = new Quorin()
+  return qn
+}

@@ -1,0 +1,22 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx.ts'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components used in templates are imported one by one, with their styles.
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    // The phone web views the app supports.
+    target: ['ios15', 'chrome87'],
+    cssTarget: ['ios15', 'chrome87'],
+  },
+  server: { port: 5173, strictPort: true },
+})
