@@ -53,11 +53,11 @@ interface KitSetup {
   onQuit?: () => void
 }
 
-export const nav = reactive({
-  stack: [] as PageInstance[],
+export const nav: {
+  stack: PageInstance[]
   /** Tab pages stay alive once shown, until a relaunch. */
-  tabs: [] as PageInstance[],
-})
+  tabs: PageInstance[]
+} = reactive({ stack: [], tabs: [] })
 
 let setup: KitSetup | null = null
 let nextId = 1
@@ -141,8 +141,8 @@ async function createPage(target: { def: RouteDef; query: Query; url: string }, 
     scrollTop: 0,
     mounted: markRaw(mounted),
     markMounted,
-  }) as PageInstance
-  return page
+  })
+  return page as PageInstance
 }
 
 function show(page: PageInstance | undefined): void {
@@ -157,8 +157,9 @@ function hide(page: PageInstance | undefined): void {
   runHooks(page.hooks.hide)
 }
 
+/** An unloaded page gets no hide event of its own. */
 function unload(page: PageInstance): void {
-  hide(page)
+  page.visible = false
   runHooks(page.hooks.unload)
   nav.stack = nav.stack.filter((p) => p !== page)
   nav.tabs = nav.tabs.filter((p) => p !== page)

@@ -7,10 +7,11 @@ import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
-import { installPlatform, HTTP_ERR, type HttpRequest, type HttpResponse } from '@/platform'
+import { installPlatform, HTTP_ERR, type HttpRequest, type HttpResponse, type SystemInfo } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import { createVarnoliApp } from '@/bootstrap'
-import { getCurrentPages, handleBackPress, navigateTo, reachBottom, startPullDownRefresh } from '@/kit'
+import { getCurrentPages, handleBackPress, navigateTo, startPullDownRefresh } from '@/kit'
+import { reachBottom } from '@/kit/router'
 import { onFeedback, feedback, type ModalEntry, type ToastIcon } from '@/kit/feedback'
 import { signedText } from '@/utils/sign'
 import { useStore } from '@/store'
@@ -47,6 +48,8 @@ export interface BootOptions {
   /** The url to open instead of the entry page. */
   url?: string
   storage?: Record<string, unknown>
+  /** The phone: Android with a 20 px status bar unless told otherwise. */
+  system?: Partial<SystemInfo>
   backend?: Record<string, BackendHandler | BackendAnswer>
   /** Adjust the platform doubles before the app starts. */
   platform?: (doubles: ReturnType<typeof createTestPlatform>) => void
@@ -81,8 +84,7 @@ export async function bootApp(options: BootOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   document.body.innerHTML = '<div id="app"></div>'
 
-  const doubles = createTestPlatform({ storage: {} })
-  for (const [key, value] of Object.entries(options.storage ?? {})) doubles.platform.kv.setItem(key, JSON.stringify(value))
+  const doubles = createTestPlatform({ storage: options.storage, system: options.system })
   options.platform?.(doubles)
   installPlatform(doubles.platform)
 

@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+// DOMPurify is only safe on a faithful parser, so this runs under jsdom.
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it('keeps formatting and removes everything that could run', () => {
+    const html = sanitizeHtml(
+      '<h3>隐私政策</h3><p style="color:red">正文<b>加粗</b></p>' +
+        '<script>alert(1)</script><img src="x.png" onerror="alert(2)">' +
+        '<iframe src="https://evil.example"></iframe><a href="javascript:alert(3)">点我</a>' +
+        '<a href="https://www.example.com">链接</a><form action="/x"><input name="p"></form>',
+    )
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    expect(doc.querySelector('h3')?.textContent).toBe('隐私政策')
+    expect(doc.querySelector('b')?.textContent).toBe('加粗')
+    expect(doc.querySelectorAll('script, iframe, form, input')).toHaveLength(0)
+    expect(doc.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    expect(doc.querySelector('p')?.getAttribute('style')).toBeNull()
+    const links = [...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))
+    expect(links).toEqual([null, 'https://www.example.com'])
+  })
+
+  it('shows nothing for an answer that is not text', () => {
+    expect(sanitizeHtml(null)).toBe('')
+    expect(sanitizeHtml({ html: '<b>x</b>' })).toBe('')
+  })
+})
