@@ -49,3 +49,4 @@ export { showOverlay, hideOverlay, isOverlayShown, OVERLAY_SLIDE_MS } from './ov
 export { startKit, type KitOptions } from './start'
 export { default as KitStack } from './KitStack.vue'
 export type { RouteDef, TabBarDef, TabDef, BarStyle, RouteFlag } from './routeTypes'
+export { writeToOpener, onCounterBump } from './prevPage'
