@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HTTP_ERR } from '../types'
+import { createWebHttp } from './http'
+
+const req = { url: 'https://api.example.test/api/x', method: 'POST', headers: { token: 't' }, body: 'a=1', timeout: 6000 }
+
+/** A fetch that never answers until its signal aborts it. */
+function hangingFetch() {
+  return vi.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      }),
+  )
+}
+
+describe('web http', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('answers any HTTP status with the body text and headers', async () => {
+    const fetch = vi.fn(async () => new Response('<h1>down</h1>', { status: 502, headers: { 'Content-Type': 'text/html' } }))
+    vi.stubGlobal('fetch', fetch)
+    const answer = await createWebHttp().request(req)
+    expect(answer).toEqual({ statusCode: 502, data: '<h1>down</h1>', headers: { 'content-type': 'text/html' } })
+    expect(fetch).toHaveBeenCalledWith(req.url, expect.objectContaining({ method: 'POST', body: 'a=1', headers: { token: 't' } }))
+  })
+
+  it('fails with the time-out text when no answer comes in time', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', hangingFetch())
+    let failure: unknown
+    const pending = createWebHttp().request(req).catch((error: unknown) => (failure = error))
+    await vi.advanceTimersByTimeAsync(5999)
+    expect(failure).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await pending
+    expect(failure).toEqual({ errMsg: HTTP_ERR.timeout })
+  })
+
+  it('fails with the abort text when the network refuses', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    await expect(createWebHttp().request(req)).rejects.toEqual({ errMsg: HTTP_ERR.abort })
+  })
+})

@@ -1,0 +1,97 @@
+import { config } from '@/config'
+import { wgs84ToGcj02, type Coordinates } from '../geo'
+import type { HttpFacility, LocationAddress, LocationFacility, LocationFix, PlatformError } from '../types'
+
+const FIX_TIMEOUT_MS = 8000
+/** Direct calls to outside web services wait as long as uploads do. */
+const GEOCODE_TIMEOUT_MS = 60000
+
+/** AMap leaves a level it has no name for as an empty list (a municipality's city, a place abroad). */
+type AmapText = string | never[]
+
+/** The part of AMap's reverse-geocoding answer that is read. */
+export interface RegeoAnswer {
+  /** "1" when the service found an answer. */
+  status: string
+  info?: string
+  regeocode?: {
+    addressComponent?: {
+      province: AmapText
+      city: AmapText
+      district: AmapText
+      streetNumber?: { street?: AmapText }
+    }
+  }
+}
+
+/** The browser's position, converted to GCJ-02 on request, with the address from AMap's web service. */
+export function createWebLocation(http: HttpFacility): LocationFacility {
+  return {
+    async getLocation({ type, geocode }) {
+      const wgs84 = await currentPosition()
+      const gcj02 = type === 'gcj02' || geocode ? wgs84ToGcj02(wgs84) : wgs84
+      const fix: LocationFix = { ...(type === 'gcj02' ? gcj02 : wgs84) }
+      if (geocode) fix.address = await reverseGeocode(http, gcj02)
+      return fix
+    },
+  }
+}
+
+function currentPosition(): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) return reject(failure('当前环境不支持定位'))
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => reject(failure(positionErrorText(error))),
+      { timeout: FIX_TIMEOUT_MS },
+    )
+  })
+}
+
+function positionErrorText(error: GeolocationPositionError): string {
+  switch (error.code) {
+    case error.PERMISSION_DENIED:
+      return 'auth deny'
+    case error.TIMEOUT:
+      return 'timeout'
+    default:
+      return 'position unavailable'
+  }
+}
+
+async function reverseGeocode(http: HttpFacility, { latitude, longitude }: Coordinates): Promise<LocationAddress> {
+  const url =
+    `${config.amapBaseUrl}/v3/geocode/regeo?key=${encodeURIComponent(config.amapKey)}` +
+    `&location=${longitude.toFixed(6)},${latitude.toFixed(6)}`
+  let answer: RegeoAnswer
+  try {
+    const response = await http.request({ url, method: 'GET', headers: {}, timeout: GEOCODE_TIMEOUT_MS })
+    answer = JSON.parse(response.data) as RegeoAnswer
+  } catch (error) {
+    throw failure(`geocode ${(error as Partial<PlatformError>).errMsg ?? 'invalid answer'}`)
+  }
+  const address = addressFromRegeo(answer)
+  if (!address) throw failure(`geocode ${answer.info ?? 'no address'}`)
+  return address
+}
+
+/** The address of a successful answer; a municipality has no city of its own and takes its province's name. */
+export function addressFromRegeo(answer: RegeoAnswer): LocationAddress | undefined {
+  const component = answer?.regeocode?.addressComponent
+  if (answer?.status !== '1' || !component) return undefined
+  const province = text(component.province)
+  return {
+    province,
+    city: text(component.city) || province,
+    district: text(component.district),
+    street: text(component.streetNumber?.street),
+  }
+}
+
+function text(value: AmapText | undefined): string {
+  return typeof value === 'string' ? value : ''
+}
+
+function failure(reason: string): PlatformError {
+  return { errMsg: `getLocation:fail ${reason}` }
+}

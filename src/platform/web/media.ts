@@ -1,0 +1,121 @@
+import type { ChosenFile, MediaFacility, MediaSource, PlatformError } from '../types'
+import { lookupFile, registerFile } from './fileRegistry'
+
+type ChooserKind = 'image' | 'video'
+
+/** A chooser still open, by kind; opening another of the same kind cancels it. */
+const openChoosers = new Map<ChooserKind, () => void>()
+
+/** How long to wait for a video's length before answering without it. */
+const DURATION_WAIT_MS = 3000
+
+export function createWebMedia(): MediaFacility {
+  return {
+    async chooseImage({ count, sourceType }) {
+      const files = await chooseFiles('image', 'chooseImage', { multiple: count > 1, sourceType })
+      const tempFiles = files.slice(0, count).map(toChosenFile)
+      return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
+    },
+    async chooseVideo({ sourceType }) {
+      const [file] = await chooseFiles('video', 'chooseVideo', { multiple: false, sourceType })
+      const tempFile = toChosenFile(file)
+      return { tempFilePath: tempFile.path, tempFile, duration: await videoDuration(tempFile.path) }
+    },
+    previewImage({ urls, current }) {
+      showPreview(urls, current)
+    },
+    async saveImageToAlbum(path) {
+      // The browser's download stands in for the album; another origin's image opens in a new tab instead.
+      const link = document.createElement('a')
+      link.href = path
+      link.download = lookupFile(path)?.name ?? (path.split('/').pop() || 'image.png')
+      link.target = '_blank'
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
+  }
+}
+
+function toChosenFile(file: File): ChosenFile {
+  return { path: registerFile(file), size: file.size, name: file.name, type: file.type }
+}
+
+/**
+ * Opens the browser's file dialog through a hidden input left in the page while
+ * it is open (browser tests fill it by its `data-platform-chooser`).
+ */
+function chooseFiles(
+  kind: ChooserKind,
+  operation: string,
+  options: { multiple: boolean; sourceType?: MediaSource[] },
+): Promise<File[]> {
+  openChoosers.get(kind)?.()
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = `${kind}/*`
+    input.multiple = options.multiple
+    if (options.sourceType?.includes('camera') && !options.sourceType.includes('album')) {
+      input.setAttribute('capture', 'environment')
+    }
+    input.dataset.platformChooser = kind
+    input.style.display = 'none'
+
+    const close = () => {
+      openChoosers.delete(kind)
+      input.remove()
+    }
+    const cancel = () => {
+      close()
+      const error: PlatformError = { errMsg: `${operation}:fail cancel` }
+      reject(error)
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      if (!files.length) return cancel()
+      close()
+      resolve(files)
+    })
+    input.addEventListener('cancel', cancel)
+
+    openChoosers.set(kind, cancel)
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** The video's length in seconds, or 0 when the browser cannot read it. */
+function videoDuration(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (seconds: number) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(Number.isFinite(seconds) ? seconds : 0)
+    }
+    const timer = setTimeout(() => done(0), DURATION_WAIT_MS)
+    video.preload = 'metadata'
+    video.addEventListener('loadedmetadata', () => done(video.duration))
+    video.addEventListener('error', () => done(0))
+    video.src = path
+  })
+}
+
+/** Full-screen strip of the images, opened at `current`; a tap anywhere closes it. */
+function showPreview(urls: string[], current: number): void {
+  const overlay = document.createElement('div')
+  overlay.dataset.platformPreview = ''
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:10000;background:#000;display:flex;overflow-x:auto;scroll-snap-type:x mandatory'
+  for (const url of urls) {
+    const image = document.createElement('img')
+    image.src = url
+    image.style.cssText = 'flex:0 0 100%;width:100%;height:100%;object-fit:contain;scroll-snap-align:center'
+    overlay.appendChild(image)
+  }
+  overlay.addEventListener('click', () => overlay.remove())
+  document.body.appendChild(overlay)
+  overlay.scrollLeft = current * overlay.clientWidth
+}
