@@ -1,0 +1,166 @@
+/**
+ * The object store stand-in: issues upload tickets, accepts browser-form
+ * posts that carry a ticket's policy and signature, keeps the files in a
+ * private temporary folder under names it generates, and serves them back.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { UPLOAD_EXTENSIONS } from './contentTypes.mjs'
+import { MultipartError, boundaryOf, parseMultipart } from './multipart.mjs'
+
+export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
+const TICKET_LIFETIME_S = 10 * 60
+const ACCESS_KEY_ID = 'STUB-OSS-ACCESS-KEY'
+const SUCCESS_STATUS = '200'
+const FORM_FIELDS = ['aliosstoken', 'id', 'key', 'policy', 'signature', 'expire', 'OSSAccessKeyId', 'success_action_status']
+const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/
+
+/** Answers of the store other than success, in the shape the real store sends. */
+export class StoreRefusal extends Error {
+  constructor(status, code) {
+    super(code)
+    this.status = status
+    this.code = code
+  }
+}
+
+function sameText(a, b) {
+  const x = Buffer.from(String(a))
+  const y = Buffer.from(String(b))
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+function extensionOf(name) {
+  const ext = path.extname(String(name)).toLowerCase()
+  return UPLOAD_EXTENSIONS.has(ext) ? ext : '.bin'
+}
+
+export async function createObjectStore() {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'varnoli-stub-oss-'))
+  const secret = randomBytes(32)
+  /** key → ticket; a ticket records its file once the upload has arrived. */
+  let tickets = new Map()
+  let nextId = 1
+
+  /** A stored name's upload once it has arrived and been confirmed, and only for the user who made it. */
+  function confirmedUpload(name, userId) {
+    const entry = name ? tickets.get(name) : undefined
+    return entry?.file && entry.confirmed && entry.userId === userId ? entry : null
+  }
+
+  return {
+    dir,
+
+    /** A ticket for one file of `userId`; `base` is the address the app reached us under. */
+    issue({ userId, name, md5, size, base }) {
+      const key = randomBytes(16).toString('hex') + extensionOf(name)
+      const expire = Math.floor(Date.now() / 1000) + TICKET_LIFETIME_S
+      const policy = Buffer.from(
+        JSON.stringify({
+          expiration: new Date(expire * 1000).toISOString(),
+          conditions: [['content-length-range', 0, MAX_UPLOAD_BYTES], ['eq', '$key', key], { success_action_status: SUCCESS_STATUS }],
+        }),
+      ).toString('base64')
+      const ticket = {
+        uploadUrl: `${base}/oss/upload`,
+        aliosstoken: randomBytes(16).toString('hex'),
+        id: String(nextId++),
+        key,
+        policy,
+        signature: createHmac('sha1', secret).update(policy).digest('base64'),
+        expire: String(expire),
+        OSSAccessKeyId: ACCESS_KEY_ID,
+        success_action_status: SUCCESS_STATUS,
+        filePath: `uploads/${key}`,
+        uploadSuccessFileUrl: `${base}/oss/files/${key}`,
+      }
+      tickets.set(key, { ticket, userId, name, md5, size, file: null, confirmed: false })
+      return ticket
+    },
+
+    /** Takes a multipart upload; resolves with the HTTP status to answer, or throws a StoreRefusal. */
+    async accept(contentType, body) {
+      const boundary = boundaryOf(contentType)
+      if (!boundary) throw new StoreRefusal(400, 'InvalidArgument')
+      let parts
+      try {
+        parts = parseMultipart(body, boundary)
+      } catch (error) {
+        if (error instanceof MultipartError) throw new StoreRefusal(400, 'MalformedPOSTRequest')
+        throw error
+      }
+      const fields = {}
+      let file = null
+      for (const part of parts) {
+        if (part.name in fields || (part.name === 'file' && file)) throw new StoreRefusal(400, 'MalformedPOSTRequest')
+        if (part.name === 'file') file = part
+        else fields[part.name] = part.data.toString('utf8')
+      }
+      if (FORM_FIELDS.some((name) => !(name in fields))) throw new StoreRefusal(400, 'InvalidArgument')
+      if (!file) throw new StoreRefusal(400, 'FileMissing')
+
+      const entry = tickets.get(fields.key)
+      const matches =
+        entry &&
+        !entry.file &&
+        sameText(fields.policy, entry.ticket.policy) &&
+        sameText(fields.signature, entry.ticket.signature) &&
+        sameText(fields.OSSAccessKeyId, entry.ticket.OSSAccessKeyId) &&
+        Number(entry.ticket.expire) * 1000 > Date.now()
+      if (!matches) throw new StoreRefusal(403, 'AccessDenied')
+
+      await writeFile(path.join(dir, entry.ticket.key), file.data, { flag: 'wx' })
+      entry.file = { size: file.data.length }
+      return Number(entry.ticket.success_action_status)
+    },
+
+    /** Where the uploaded file of a stored name lies on disk, or null. */
+    fileNamed(name) {
+      if (!STORED_NAME.test(name)) return null
+      const entry = tickets.get(name)
+      return entry?.file ? path.join(dir, name) : null
+    },
+
+    /** The user's confirmed upload behind an address this store handed out ("<base>/oss/files/<name>"), or null. */
+    uploadByUrl(address, userId) {
+      const name = /^\/oss\/files\/([^/]+)$/.exec(pathOfAddress(address))?.[1]
+      return confirmedUpload(name, userId)
+    },
+
+    /** The user's confirmed upload behind a stored path ("uploads/<name>"), or null. */
+    uploadByPath(filePath, userId) {
+      const name = /^uploads\/([^/]+)$/.exec(String(filePath))?.[1]
+      return confirmedUpload(name, userId)
+    },
+
+    /** The ticket record for an `aliosstoken`, or null. */
+    ticketByToken(token) {
+      for (const entry of tickets.values()) if (sameText(entry.ticket.aliosstoken, token)) return entry
+      return null
+    },
+
+    /** Forgets every ticket and file (the stub's reset). */
+    async clear() {
+      tickets = new Map()
+      await rm(dir, { recursive: true, force: true })
+      await mkdir(dir, { mode: 0o700 })
+    },
+
+    async close() {
+      tickets = new Map()
+      await rm(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** The path of an absolute address, or '' when it is not one. */
+function pathOfAddress(address) {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.pathname : ''
+  } catch {
+    return ''
+  }
+}

@@ -1,0 +1,223 @@
+/**
+ * The stand-in back end for development and browser tests: the "/api/" paths
+ * the app calls (form-encoded POST, `sign` checked, answers in the back end's
+ * envelope), the object store, the static images, the reverse-geocoding
+ * service, a few test helpers under "/__stub/", and optionally the built app.
+ *
+ *   node stub/server.mjs [--dist dist] [--port 8787] [--host 127.0.0.1]
+ */
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import http from 'node:http'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { parseArgs } from 'node:util'
+import feedback from './api/feedback.mjs'
+import forum from './api/forum.mjs'
+import home from './api/index.mjs'
+import sms from './api/sms.mjs'
+import tuiSong from './api/tui_song.mjs'
+import upload from './api/upload.mjs'
+import usedCar from './api/used_car.mjs'
+import user from './api/user.mjs'
+import xiaochengxu from './api/xiaochengxu.mjs'
+import { sessionUser } from './lib/accounts.mjs'
+import { contentTypeOf } from './lib/contentTypes.mjs'
+import { createDb } from './lib/db.mjs'
+import { distFile } from './lib/distFiles.mjs'
+import { LoginRequired, NEED_LOGIN, fail } from './lib/envelope.mjs'
+import { BodyTooLarge, CORS_HEADERS, baseUrlOf, readBody, send, sendJson } from './lib/http.mjs'
+import { MAX_UPLOAD_BYTES, StoreRefusal, createObjectStore } from './lib/objectStore.mjs'
+import { placeholderPng } from './lib/png.mjs'
+import { reverseGeocode } from './lib/regeo.mjs'
+import { signatureOk } from './lib/sign.mjs'
+import { silentWav } from './lib/silence.mjs'
+
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu }
+
+const API_BODY_LIMIT = 1024 * 1024
+const LOG_SIZE = 200
+const IMAGE_PATH = /^\/static\/images\/([A-Za-z0-9_-]{1,64})\.png$/
+const STORED_FILE_PATH = /^\/oss\/files\/([^/]+)$/
+/** Fields whose values the call log never shows. */
+const SECRET_FIELD = /password|token|^code$|^sign$/
+
+function masked(fields) {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, SECRET_FIELD.test(key) ? '***' : value]))
+}
+
+/** Form fields in a record without a prototype, so no field name can reach Object's own members. */
+function formFields(text) {
+  const fields = Object.create(null)
+  for (const [key, value] of new URLSearchParams(text)) fields[key] = value
+  return fields
+}
+
+function storeError(res, status, code) {
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code></Error>`
+  send(res, status, 'application/xml', xml, status === 413 ? { Connection: 'close' } : {})
+}
+
+export async function startStub({ port = 8787, host = '127.0.0.1', distDir, salt = process.env.VITE_SIGN_SALT ?? '', quiet = false } = {}) {
+  const store = await createObjectStore()
+  const silence = silentWav()
+  const images = new Map()
+  const calls = []
+  const print = quiet ? () => {} : (line) => console.log(line)
+  let db = createDb()
+  let ownUrl = ''
+
+  async function api(req, res, apiPath) {
+    if (req.method !== 'POST') return sendJson(res, 200, fail('请求方式错误', '405'))
+    if (!/^application\/x-www-form-urlencoded\b/i.test(req.headers['content-type'] ?? '')) {
+      return sendJson(res, 200, fail('请求格式错误'))
+    }
+    let body
+    try {
+      body = await readBody(req, API_BODY_LIMIT)
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error
+      res.setHeader('Connection', 'close')
+      return sendJson(res, 200, fail('请求内容过大', '413'))
+    }
+    const fields = formFields(body.toString('utf8'))
+    const signOk = signatureOk(fields, salt)
+    calls.push({ path: apiPath, fields: masked(fields), signOk })
+    if (calls.length > LOG_SIZE) calls.shift()
+
+    const handler = Object.hasOwn(routes, apiPath) ? routes[apiPath] : null
+    if (!handler) return sendJson(res, 200, fail('接口不存在', '404'))
+    if (!signOk) return sendJson(res, 200, fail('签名错误'))
+
+    const session = sessionUser(db, req.headers.token)
+    const ctx = {
+      fields,
+      session,
+      db,
+      store,
+      base: baseUrlOf(req, ownUrl),
+      print,
+      requireUser() {
+        if (!session) throw new LoginRequired()
+        return session
+      },
+    }
+    try {
+      sendJson(res, 200, await handler(ctx))
+    } catch (error) {
+      if (!(error instanceof LoginRequired)) throw error
+      sendJson(res, 200, NEED_LOGIN)
+    }
+  }
+
+  async function uploadToStore(req, res) {
+    let body
+    try {
+      body = await readBody(req, MAX_UPLOAD_BYTES)
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return storeError(res, 413, 'EntityTooLarge')
+      throw error
+    }
+    try {
+      const status = await store.accept(req.headers['content-type'], body)
+      res.writeHead(status, { ...CORS_HEADERS, 'Content-Length': 0 })
+      res.end()
+    } catch (error) {
+      if (!(error instanceof StoreRefusal)) throw error
+      storeError(res, error.status, error.code)
+    }
+  }
+
+  async function storedFile(res, name) {
+    const file = store.fileNamed(name)
+    if (!file) return storeError(res, 404, 'NoSuchKey')
+    const { size } = await stat(file)
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': contentTypeOf(name),
+      'Content-Length': size,
+      'X-Content-Type-Options': 'nosniff',
+    })
+    if (res.req.method === 'HEAD') return res.end()
+    createReadStream(file).pipe(res)
+  }
+
+  async function helper(req, res, helperPath, query) {
+    if (helperPath === '/__stub/sms' && req.method === 'GET') {
+      const mobile = query.get('mobile') ?? ''
+      const last = db.lastSms.get(mobile)
+      return last ? sendJson(res, 200, { mobile, ...last }) : sendJson(res, 404, { mobile, code: null })
+    }
+    if (helperPath === '/__stub/log' && req.method === 'GET') return sendJson(res, 200, calls)
+    if (helperPath === '/__stub/reset' && req.method === 'POST') {
+      db = createDb()
+      calls.length = 0
+      await store.clear()
+      return sendJson(res, 200, { reset: true })
+    }
+    return sendJson(res, 404, { error: 'unknown helper' })
+  }
+
+  async function route(req, res) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' })
+      return res.end()
+    }
+    // The raw path is matched as sent; only the built-app branch decodes it, and checks what it decoded.
+    const [rawPath, rawQuery = ''] = req.url.split(/\?(.*)/s)
+    const query = new URLSearchParams(rawQuery)
+    const reading = req.method === 'GET' || req.method === 'HEAD'
+
+    if (rawPath.startsWith('/api/')) return api(req, res, rawPath)
+    if (rawPath === '/oss/upload' && req.method === 'POST') return uploadToStore(req, res)
+    if (rawPath.startsWith('/__stub/')) return helper(req, res, rawPath, query)
+    if (reading) {
+      const stored = STORED_FILE_PATH.exec(rawPath)
+      if (stored) return storedFile(res, stored[1])
+      const image = IMAGE_PATH.exec(rawPath)
+      if (image) {
+        if (!images.has(image[1])) images.set(image[1], placeholderPng(image[1]))
+        return send(res, 200, 'image/png', images.get(image[1]), { 'Cache-Control': 'public, max-age=3600' })
+      }
+      if (rawPath === '/static/audio/silent.m4a') return send(res, 200, 'audio/wav', silence)
+      if (rawPath === '/v3/geocode/regeo') return sendJson(res, 200, reverseGeocode(db.geoPlaces, query.get('location')))
+      const file = distDir ? await distFile(distDir, rawPath) : null
+      if (file) return send(res, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' })
+    }
+    send(res, 404, 'text/plain; charset=utf-8', 'Not Found')
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error) => {
+      // The message only: a request's fields may hold passwords or codes.
+      if (!quiet) console.error(`[stub] ${req.method} ${req.url.split('?')[0]} failed: ${error.message}`)
+      if (res.headersSent) res.destroy()
+      else sendJson(res, 500, fail('服务器错误', '500'))
+    })
+  })
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, resolve)
+  })
+  ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${server.address().port}`
+
+  return {
+    server,
+    url: ownUrl,
+    close() {
+      return new Promise((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }).then(() => store.close())
+    },
+  }
+}
+
+const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href
+if (runDirectly) {
+  const { values } = parseArgs({ options: { dist: { type: 'string' }, port: { type: 'string' }, host: { type: 'string' } } })
+  const distDir = values.dist && path.resolve(values.dist)
+  const stub = await startStub({ port: values.port === undefined ? undefined : Number(values.port), host: values.host, distDir })
+  console.log(`[stub] back end at ${stub.url}${distDir ? `, serving the app from ${distDir}` : ''}`)
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => stub.close().then(() => process.exit(0)))
+}
