@@ -7,7 +7,6 @@ import { platform } from '@/platform'
 import { routes, tabBar, ENTRY_ROUTE, assetUrl } from '@/routes'
 import { $jsLocalUrl } from '@/utils/images'
 import { formatDate } from '@/utils/formatDate'
-import { AreaTable } from '@/utils/area'
 import { useStore } from '@/store'
 
 export interface BootOptions {
@@ -23,11 +22,12 @@ export function createVarnoliApp(options: BootOptions) {
   const pinia = createPinia()
   app.use(pinia)
   app.component('message', Message)
+  // The area table is not registered here: it is large, and the pages that need
+  // it import it, so it loads with them rather than at start-up.
   Object.assign(app.config.globalProperties, {
     $store: useStore(pinia),
     $jsLocalUrl,
     $formatDate: formatDate,
-    $local: AreaTable,
     $tpns: platform.push,
     $tim: platform.im,
   })

@@ -215,9 +215,16 @@ export async function startStub({ port = 8787, host = '127.0.0.1', distDir, salt
 
 const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href
 if (runDirectly) {
-  const { values } = parseArgs({ options: { dist: { type: 'string' }, port: { type: 'string' }, host: { type: 'string' } } })
+  const { values } = parseArgs({
+    options: { dist: { type: 'string' }, port: { type: 'string' }, host: { type: 'string' }, quiet: { type: 'boolean' } },
+  })
   const distDir = values.dist && path.resolve(values.dist)
-  const stub = await startStub({ port: values.port === undefined ? undefined : Number(values.port), host: values.host, distDir })
+  const stub = await startStub({
+    port: values.port === undefined ? undefined : Number(values.port),
+    host: values.host,
+    distDir,
+    quiet: values.quiet,
+  })
   console.log(`[stub] back end at ${stub.url}${distDir ? `, serving the app from ${distDir}` : ''}`)
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => stub.close().then(() => process.exit(0)))
 }
