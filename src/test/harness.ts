@@ -51,6 +51,8 @@ export interface BootOptions {
   /** The phone: Android with a 20 px status bar unless told otherwise. */
   system?: Partial<SystemInfo>
   backend?: Record<string, BackendHandler | BackendAnswer>
+  /** The answer for paths without a handler (a "404" envelope unless given). */
+  fallback?: BackendHandler
   /** Adjust the platform doubles before the app starts. */
   platform?: (doubles: ReturnType<typeof createTestPlatform>) => void
 }
@@ -106,7 +108,11 @@ export async function bootApp(options: BootOptions = {}) {
     }
     calls.push(call)
     const handler = handlers.get(call.path)
-    const answer: BackendAnswer = handler ? await handler(fields, call) : { code: '404', desc: '接口不存在', data: null }
+    const answer: BackendAnswer = handler
+      ? await handler(fields, call)
+      : options.fallback
+        ? await options.fallback(fields, call)
+        : { code: '404', desc: '接口不存在', data: null }
     if ('timeout' in answer) throw { errMsg: HTTP_ERR.timeout }
     if ('abort' in answer) throw { errMsg: HTTP_ERR.abort }
     if ('hang' in answer) return new Promise<HttpResponse>(() => {})
@@ -122,6 +128,9 @@ export async function bootApp(options: BootOptions = {}) {
   })
 
   const { app, pinia, start } = createVarnoliApp({ browserHistory: false, startUrl: options.url ?? null })
+  // Errors of pages and components are collected and fail the test when it unmounts.
+  const errors: unknown[] = []
+  app.config.errorHandler = (error) => void errors.push(error)
   app.mount('#app')
   await start()
   const harness = makeHarness()
@@ -224,9 +233,12 @@ export async function bootApp(options: BootOptions = {}) {
         },
         set: (key: string, value: unknown) => doubles.platform.kv.setItem(key, JSON.stringify(value)),
       },
+      /** Errors thrown by pages and components so far. */
+      errors,
       unmount() {
         stopObserving()
         app.unmount()
+        if (errors.length) throw errors[0]
       },
     }
   }
