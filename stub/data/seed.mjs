@@ -104,8 +104,12 @@ const themes = [
   '值得一去的免费营地',
 ]
 
-/** 35 essays, so that a feed of 10 a page ends with an empty fifth page. */
-const essays = Array.from({ length: 35 }, (_, index) => {
+/**
+ * 35 essays, so that a feed of 10 a page ends with an empty fifth page; the
+ * benchmark asks for more with STUB_ESSAYS.
+ */
+const essayCount = Math.min(Math.max(Number(process.env.STUB_ESSAYS) || 35, 1), 5000)
+const essays = Array.from({ length: essayCount }, (_, index) => {
   const n = index + 1
   const author = authors[index % authors.length]
   return {
