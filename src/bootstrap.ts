@@ -7,6 +7,8 @@ import { platform } from '@/platform'
 import { routes, tabBar, ENTRY_ROUTE, assetUrl } from '@/routes'
 import { $jsLocalUrl } from '@/utils/images'
 import { formatDate } from '@/utils/formatDate'
+import { uploadMore } from '@/utils/uploadNew'
+import { upLoadImg } from '@/utils/upLoad'
 import { useStore } from '@/store'
 
 export interface BootOptions {
@@ -28,6 +30,8 @@ export function createVarnoliApp(options: BootOptions) {
     $store: useStore(pinia),
     $jsLocalUrl,
     $formatDate: formatDate,
+    $uploadMore: uploadMore,
+    $upLoadImg: upLoadImg,
     $tpns: platform.push,
     $tim: platform.im,
   })

@@ -1,0 +1,100 @@
+import { computed, reactive } from 'vue'
+import { showLoading } from '@/kit'
+import { platform, type ChosenFile, type PlatformError } from '@/platform'
+import { toastUploadFailed, uploadMore, type UploadPage } from '@/utils/uploadNew'
+
+/** Chooses up to `count` images from the album or the camera; null when the user chose nothing. */
+export async function chooseImages(count: number): Promise<ChosenFile[] | null> {
+  try {
+    const { tempFiles } = await platform.media.chooseImage({ count, sourceType: ['album', 'camera'] })
+    return tempFiles.slice(0, count)
+  } catch (error) {
+    if (!String((error as PlatformError | undefined)?.errMsg).includes('cancel')) console.warn('image choice failed')
+    return null
+  }
+}
+
+/** The empty entry of the grid, drawn as the add tile. */
+const ADD_TILE = ''
+
+export interface SendOptions {
+  /** Hand the paths over in grid order instead of the order in which the uploads finished. */
+  inGridOrder?: boolean
+}
+
+/**
+ * A grid of up to `n` images uploaded together when the form is sent. A
+ * reactive object: read its members from it, don't destructure it.
+ */
+export function useImageSlots(n: number) {
+  // Each send gets a number, so that late answers of an earlier send are dropped.
+  let sendCount = 0
+
+  const slots = reactive({
+    /** Local paths in grid order; while fewer than `n` images are chosen the last entry is the add tile (''). */
+    carImg: [ADD_TILE] as string[],
+    /** The chosen file records, in grid order. */
+    carImgName: [] as ChosenFile[],
+    /** The stored paths that have come back from the current send's uploads. */
+    ossImgArr: [] as string[],
+    count: computed((): number => slots.carImg.filter((path) => path !== ADD_TILE).length),
+    full: computed((): boolean => slots.count >= n),
+
+    /** Lets the user choose as many images as there are free slots. */
+    async uploadImg(): Promise<void> {
+      const files = await chooseImages(n - slots.count)
+      if (!files?.length) return
+      slots.carImgName.push(...files)
+      const images = [...slots.carImg.filter((path) => path !== ADD_TILE), ...files.map((file) => file.path)]
+      slots.carImg = images.length < n ? [...images, ADD_TILE] : images
+    },
+
+    delImg(index: number): void {
+      if (!slots.carImg[index]) return
+      const wasFull = slots.full
+      slots.carImg.splice(index, 1)
+      if (wasFull) slots.carImg.push(ADD_TILE)
+      slots.carImgName.splice(index, 1)
+    },
+
+    /**
+     * Without images calls `onReady('')`. Otherwise shows "上传中", uploads every
+     * image at once (stored paths) and calls `onReady` with the paths joined
+     * with "," once all have arrived; a failed upload shows a toast and the
+     * form is not sent. The overlay stays up for the form's own request.
+     */
+    send(onReady: (images: string) => void, options: SendOptions = {}): void {
+      const records = [...slots.carImgName]
+      if (!records.length) return onReady('')
+      const sending = ++sendCount
+      const arrived: { index: number; path: string }[] = []
+      let failed = false
+      const current = () => sending === sendCount && !failed
+      slots.ossImgArr = []
+      showLoading({ title: '上传中', mask: true })
+
+      const page: UploadPage = {
+        uploadNew(path, index) {
+          if (!current()) return
+          arrived.push({ index: index ?? arrived.length, path })
+          slots.ossImgArr.push(path)
+          if (arrived.length < records.length) return
+          if (options.inGridOrder) {
+            arrived.sort((a, b) => a.index - b.index)
+            slots.ossImgArr = arrived.map((entry) => entry.path)
+          }
+          onReady(slots.ossImgArr.join(','))
+        },
+        uploadFail() {
+          if (!current()) return
+          failed = true
+          void toastUploadFailed()
+        },
+      }
+      records.forEach((record, index) => uploadMore(record.path, record, page, 1, 0, 0, options.inGridOrder ? index : undefined))
+    },
+  })
+  return slots
+}
+
+export type ImageSlots = ReturnType<typeof useImageSlots>
