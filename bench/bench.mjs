@@ -98,8 +98,8 @@ const measures = {
     const { context, page } = await newPage(browser, { session: true })
     await context.addInitScript((t) => localStorage.setItem('varnoli:token', JSON.stringify(t)), token)
     await page.goto(`${BASE}/#/pages/index/index`)
-    const ms = await waitMark(page, 'home', '.kit-page[data-route="pages/index/index"] .van-swipe-item img, .kit-page[data-route="pages/index/index"] [data-essay]')
-    await page.waitForSelector('.kit-page[data-route="pages/index/index"] [data-essay]', { timeout: 30_000 })
+    const ms = await waitMark(page, 'home', '.kit-page[data-route="pages/index/index"] .van-swipe-item img, .kit-page[data-route="pages/index/index"] .essay-card')
+    await page.waitForSelector('.kit-page[data-route="pages/index/index"] .essay-card', { timeout: 30_000 })
     const feed = await page.evaluate(() => performance.now())
     await context.close()
     return Math.max(ms, feed)
@@ -146,7 +146,7 @@ const measures = {
     const { context, page } = await newPage(browser, { session: true })
     await context.addInitScript((t) => localStorage.setItem('varnoli:token', JSON.stringify(t)), token)
     await page.goto(`${BASE}/#/pages/index/index`)
-    await page.waitForSelector('[data-essay]', { timeout: 30_000 })
+    await page.waitForSelector('.essay-card', { timeout: 30_000 })
     await page.evaluate(() => {
       window.__longest = 0
       new PerformanceObserver((list) => {
@@ -155,7 +155,7 @@ const measures = {
     })
     const body = page.locator('.kit-page[data-route="pages/index/index"] .kit-page__body')
     for (let i = 0; i < 400; i++) {
-      const rows = await page.locator('.kit-page[data-route="pages/index/index"] [data-essay]').count()
+      const rows = await page.locator('.kit-page[data-route="pages/index/index"] .essay-card').count()
       if (rows >= FEED_ROWS) break
       await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await page.waitForTimeout(120)
@@ -167,7 +167,7 @@ const measures = {
         await new Promise((r) => requestAnimationFrame(r))
       }
     })
-    const rows = await page.locator('.kit-page[data-route="pages/index/index"] [data-essay]').count()
+    const rows = await page.locator('.kit-page[data-route="pages/index/index"] .essay-card').count()
     const longest = await page.evaluate(() => window.__longest)
     await context.close()
     if (rows < FEED_ROWS) throw new Error(`the feed reached only ${rows} rows`)
@@ -178,7 +178,7 @@ const measures = {
     const { context, page, cdp } = await newPage(browser, { session: true })
     await context.addInitScript((t) => localStorage.setItem('varnoli:token', JSON.stringify(t)), token)
     await page.goto(`${BASE}/#/pages/index/index`)
-    await page.waitForSelector('[data-essay]', { timeout: 30_000 })
+    await page.waitForSelector('.essay-card', { timeout: 30_000 })
     const targets = ['pages/setUp/setUp', 'pages/rule/rule?type=1', 'pages/other/other', 'pages/userCb/userCb', 'pages/resetPassword/resetPassword']
     for (let i = 1; i < STACKED_PAGES; i++) {
       const url = `/${targets[i % targets.length]}`

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { BarStyle, RouteFlag } from './kit/routeTypes'
 import { ENTRY_ROUTE, PUBLISH_TILES, assetUrl, findRoute, routes, tabBar } from './routes'
@@ -184,7 +184,7 @@ describe('routes', () => {
 
   it('loads a page exactly when its file exists', () => {
     const mismatched = routes.filter((route) => {
-      const file = fileURLToPath(new URL(`./${route.path}.vue`, import.meta.url))
+      const file = resolve(process.cwd(), 'src', `${route.path}.vue`)
       return existsSync(file) !== (typeof route.load === 'function')
     })
     expect(mismatched.map((route) => route.path)).toEqual([])

@@ -224,7 +224,8 @@ export async function switchTab(url: string) {
       notifyChange()
       return
     }
-    tab = await createPage({ ...target, query: {} })
+    // A tab's query reaches its first load only (a share link that starts the app on it).
+    tab = await createPage(target)
     nav.tabs.push(tab)
     nav.stack = [tab]
     await open(tab)

@@ -6,6 +6,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest'
 import { routes } from '@/routes'
+import { switchTab } from '@/kit'
 import { bootApp, type BackendAnswer, type Harness } from './harness'
 
 /** A record whose fields all carry the wrong type: null where a record is expected, text where a list is. */
@@ -57,7 +58,8 @@ describe.each(built.map((route) => [route.path, route] as const))('%s', (_, rout
     })
     const isTab = route.flags.has('tab')
     if (isTab) {
-      await h.tapTab(route.path)
+      await switchTab(`/${route.path}`)
+      await h.flush()
     } else await h.navigateTo(`/${route.path}${QUERY}`)
     // Let every timer of the page run: countdowns, delayed badges, follow-up toasts.
     await h.advance(10_000)

@@ -160,6 +160,8 @@ export async function bootApp(options: BootOptions = {}) {
       /** Lets pending promises, renders and zero-delay timers run. */
       async flush() {
         for (let i = 0; i < 5; i++) {
+          // Pages are lazy imports: a tap that opens one finishes once it has loaded.
+          await vi.dynamicImportSettled()
           await vi.advanceTimersByTimeAsync(0)
           await nextTick()
         }

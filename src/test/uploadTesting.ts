@@ -3,7 +3,7 @@
  * name, and a store whose answers the test releases one file at a time.
  */
 import { ok, type BackendHandler, type Harness } from '@/test/harness'
-import type { StorageUploadTicket } from './uploadNew'
+import type { StorageUploadTicket } from '@/utils/uploadNew'
 
 export const STORE_URL = 'https://oss.test/upload'
 

@@ -1,0 +1,77 @@
+import type { Ref } from 'vue'
+import { getStorageSync, getStorageText, setStorageSync } from '@/kit'
+import { platform, type LocationFix } from '@/platform'
+import { cityCodeByName, WHOLE_COUNTRY_CODE } from '@/utils/area'
+import { showLocationDenied } from '@/utils/locationDenied'
+
+/** An area code as stored or handed back: a number, or a text on some calls. */
+export type CityCode = string | number
+
+export const WHOLE_COUNTRY_NAME = '全国'
+
+/**
+ * Without a stored choice, the chip shows either the whole country, which is
+ * then stored (`wholeCountry`), or the located city, which is not (`located`).
+ */
+export type CityFallback = 'wholeCountry' | 'located'
+
+export interface CityStorageKeys {
+  name: string
+  code: string
+}
+
+/** The city shared by the home tab, the outlet list and the rental and used-RV pages. */
+export const SHARED_CITY_KEYS: CityStorageKeys = { name: 'cityName', code: 'cityCode' }
+
+export interface CityChipOptions {
+  /** The page's own fields that the city switch also writes. */
+  name: Ref<string>
+  code: Ref<CityCode>
+  fallback: CityFallback
+  storageKeys?: CityStorageKeys
+}
+
+/**
+ * The city shown on a list page. The chip is filled only once the phone's
+ * position (with its address) has been read; when it cannot be read the chip
+ * stays as it was and `LocationDenied` offers the settings.
+ */
+export function useCityChip(options: CityChipOptions) {
+  const keys = options.storageKeys ?? SHARED_CITY_KEYS
+
+  function fill(fix: LocationFix): void {
+    const storedName = getStorageText(keys.name)
+    if (storedName) {
+      options.name.value = storedName
+      const storedCode = getStorageSync<unknown>(keys.code)
+      options.code.value = typeof storedCode === 'number' ? storedCode : getStorageText(keys.code)
+    } else if (options.fallback === 'wholeCountry') {
+      options.name.value = WHOLE_COUNTRY_NAME
+      options.code.value = WHOLE_COUNTRY_CODE
+      setStorageSync(keys.name, WHOLE_COUNTRY_NAME)
+      setStorageSync(keys.code, WHOLE_COUNTRY_CODE)
+    } else {
+      const city = fix.address?.city ?? ''
+      if (!city) return
+      options.name.value = city
+      const code = cityCodeByName(city)
+      if (code !== null) options.code.value = Number(code)
+    }
+  }
+
+  /** Reads the position and fills the chip; resolves with the fix, or null when there is none. */
+  async function locate(): Promise<LocationFix | null> {
+    let fix: LocationFix
+    try {
+      fix = await platform.location.getLocation({ type: 'wgs84', geocode: true })
+    } catch {
+      console.warn('location failed')
+      void showLocationDenied()
+      return null
+    }
+    fill(fix)
+    return fix
+  }
+
+  return { locate }
+}

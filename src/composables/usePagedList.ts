@@ -1,0 +1,105 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { usePageActive } from '@/kit'
+import { qn } from '@/utils/qn'
+import type { Params } from '@/utils/sign'
+
+export const PAGE_SIZE = 10
+
+/** Where a list's rows sit in the answer: `data` itself on most calls, under `data.list`, `data.lists` or `data.data` on some. */
+export type RowsPlace = 'data' | 'data.list' | 'data.lists' | 'data.data'
+
+export interface PagedListOptions<T> {
+  url: string
+  /** The list's own parameters, read at every load. */
+  params?: () => Params
+  rowsAt?: RowsPlace
+  /** Turns one row of the answer into the list's row (the answer is untrusted). */
+  toRow: (raw: unknown) => T
+  /** The loading indicator with its mask; on unless false. */
+  loading?: boolean
+}
+
+/** How one load ended: `stale` when a reset came between the request and its answer. */
+export type LoadOutcome = 'loaded' | 'failed' | 'stale'
+
+/** The rows of an answer, or none when the answer holds no list there. */
+export function rowsIn(data: unknown, place: RowsPlace): unknown[] {
+  const holder = place === 'data' ? data : (data as Record<string, unknown> | null | undefined)?.[place.slice('data.'.length)]
+  return Array.isArray(holder) ? holder : []
+}
+
+/**
+ * A list loaded 10 rows a page. The page counter moves on only after a page
+ * with rows, so after an empty page the same page is asked for again. The gate
+ * is closed until the first successful answer and again from each reset until
+ * its answer; reaching the bottom loads more only while it is open, while no
+ * load is under way and while the list's page is in front.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>) {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const count = ref(1)
+  const gateOpen = ref(false)
+  /** The last answer was a page without rows: the list shows "暂无更多~". */
+  const exhausted = ref(false)
+  const pageActive = usePageActive()
+
+  // A reset starts a new generation; answers of an older one are dropped.
+  let generation = 0
+  let loading = false
+
+  function load(): Promise<LoadOutcome> {
+    const requested = generation
+    loading = true
+    return new Promise((resolve) => {
+      let outcome: LoadOutcome = 'failed'
+      qn.request({
+        url: options.url,
+        params: { ...options.params?.(), page: count.value, limit: PAGE_SIZE },
+        loading: options.loading !== false,
+        success: (res) => {
+          if (requested !== generation) return
+          const found = rowsIn(res.data, options.rowsAt ?? 'data').map(options.toRow)
+          if (found.length > 0) {
+            rows.value = [...rows.value, ...found]
+            count.value += 1
+          }
+          exhausted.value = found.length === 0
+          gateOpen.value = true
+          outcome = 'loaded'
+        },
+        fail: () => console.warn(`${options.url} failed`),
+        complete: () => {
+          if (requested !== generation) outcome = 'stale'
+          else loading = false
+          resolve(outcome)
+        },
+      })
+    })
+  }
+
+  /** The next page, when the user has reached the bottom. */
+  function loadMore(): Promise<LoadOutcome> | null {
+    if (!gateOpen.value || loading || !pageActive.value) return null
+    return load()
+  }
+
+  /** Back to the first page with no rows and the gate closed; a load under way is forgotten. */
+  function reset(): void {
+    generation += 1
+    loading = false
+    rows.value = []
+    count.value = 1
+    gateOpen.value = false
+    exhausted.value = false
+  }
+
+  /** The pull-down refresh: reset, then the first page. */
+  function refresh(): Promise<LoadOutcome> {
+    reset()
+    return load()
+  }
+
+  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh }
+}
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>
