@@ -1,27 +1,38 @@
 import { expect, test } from '@playwright/test'
+import { expectFront, front, seedSession, SEEDED, stubLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stub/reset')
 })
 
-test('a signed request reaches the back end and is accepted', async ({ page, request }) => {
-  await page.goto('/#/pages/index/index')
-  await expect(page.locator('.kit-tabbar')).toBeVisible()
-  await expect
-    .poll(async () => ((await (await request.get('/__stub/log')).json()) as { path: string; signOk: boolean }[]).filter((c) => c.signOk).length)
-    .toBeGreaterThan(0)
-  const log = (await (await request.get('/__stub/log')).json()) as { path: string; signOk: boolean }[]
-  expect(log.every((call) => call.signOk)).toBe(true)
+test('signed requests reach the back end and are accepted', async ({ page, request }) => {
+  await page.goto('/')
+  await expectFront(page, 'pages/advert/advert')
+  await expect.poll(async () => (await stubLog(request)).map((c) => c.path)).toContain('/api/user/getAdvertising')
+  const calls = await stubLog(request)
+  expect(calls.length).toBeGreaterThan(0)
+  expect(calls.filter((c) => !c.signOk)).toEqual([])
+  expect(calls[0].fields).toHaveProperty('timestamp')
 })
 
-test('the tab bar switches tabs and a pushed page goes back on a back press', async ({ page }) => {
+test('tabs switch, a pushed page goes back on a back press, and the address bar follows', async ({ page, request }) => {
+  await seedSession(page, request, SEEDED.proven)
   await page.goto('/#/pages/index/index')
-  await page.locator('[data-tab="pages/mine/mine"]').click()
-  await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
-  await page.locator('[data-tab="pages/index/index"]').click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expectFront(page, 'pages/index/index')
 
-  await page.evaluate(() => (location.hash = '#/pages/setUp/setUp'))
-  await page.goto('/#/pages/setUp/setUp')
-  await expect(page.locator('.kit-page[data-route="pages/setUp/setUp"]')).toBeVisible()
+  await page.locator('[data-tab="pages/shoppingMall/shoppingMall"]').click()
+  await expectFront(page, 'pages/shoppingMall/shoppingMall')
+  await expect(front(page, 'pages/shoppingMall/shoppingMall')).toContainText('该页面正在建设中')
+  await page.locator('[data-tab="pages/index/index"]').click()
+  await expectFront(page, 'pages/index/index')
+
+  await front(page, 'pages/index/index').getByText('请输入关键字').click()
+  await expectFront(page, 'pagesB/search/search')
+  // The home tab stays mounted under the pushed page.
+  await expect(front(page, 'pages/index/index')).toBeHidden()
+  await expect(page.locator('.kit-page[data-route="pages/index/index"]')).toHaveCount(1)
+
+  await page.goBack()
+  await expectFront(page, 'pages/index/index')
+  await expect(page.locator('.kit-page[data-route="pagesB/search/search"]')).toHaveCount(0)
 })
