@@ -69,7 +69,7 @@ export async function pullDown(page: Page, route: string) {
   const box = (await front(page, route).locator('.kit-page__body').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', box.y + 40)
   for (let y = box.y + 40; y <= box.y + 340; y += 20) await touch('touchMove', y)

@@ -1,7 +1,8 @@
 import type { Ref } from 'vue'
 import { getStorageSync, getStorageText, setStorageSync } from '@/kit'
 import { platform, type LocationFix } from '@/platform'
-import { cityCodeByName, WHOLE_COUNTRY_CODE } from '@/utils/area'
+import { WHOLE_COUNTRY_CODE } from '@/utils/area'
+import { cityOfFix } from '@/utils/locatedCity'
 import { showLocationDenied } from '@/utils/locationDenied'
 
 /** An area code as stored or handed back: a number, or a text on some calls. */
@@ -51,11 +52,10 @@ export function useCityChip(options: CityChipOptions) {
       setStorageSync(keys.name, WHOLE_COUNTRY_NAME)
       setStorageSync(keys.code, WHOLE_COUNTRY_CODE)
     } else {
-      const city = fix.address?.city ?? ''
+      const city = cityOfFix(fix)
       if (!city) return
-      options.name.value = city
-      const code = cityCodeByName(city)
-      if (code !== null) options.code.value = Number(code)
+      options.name.value = city.name
+      if (city.code !== null) options.code.value = city.code
     }
   }
 
