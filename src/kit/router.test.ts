@@ -11,6 +11,7 @@ import {
   onLoad,
   onShow,
   onUnload,
+  onReachBottom,
   reLaunch,
   redirectTo,
   switchTab,
@@ -206,5 +207,41 @@ describe('the page stack', () => {
     await settle()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']))
     expect(window.location.hash).toBe('#/pages/a/a')
+  })
+
+  it('fires reach-bottom on entering the bottom zone, and again at the bottom once the page has grown', async () => {
+    let reached = 0
+    routes.push({
+      ...route('pages/list/list'),
+      load: async () => ({
+        default: defineComponent({
+          setup() {
+            onReachBottom(() => reached++)
+            return () => h('p')
+          },
+        }),
+      }),
+    })
+    await reLaunch('/pages/list/list')
+    await settle()
+    const body = document.querySelector<HTMLElement>('.kit-page__body')!
+    const metrics = { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 }
+    for (const key of Object.keys(metrics) as (keyof typeof metrics)[])
+      Object.defineProperty(body, key, { configurable: true, get: () => metrics[key], set: (v) => (metrics[key] = v) })
+    const scrollTo = (top: number) => {
+      metrics.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(600)
+    scrollTo(1160)
+    scrollTo(1200)
+    expect(reached).toBe(1)
+    metrics.scrollHeight = 3000
+    scrollTo(2200)
+    expect(reached).toBe(2)
+    scrollTo(1000)
+    scrollTo(2200)
+    expect(reached).toBe(3)
+    routes.pop()
   })
 })
