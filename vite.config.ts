@@ -17,6 +17,8 @@ export default defineConfig({
     // The phone web views the app supports.
     target: ['ios15', 'chrome87'],
     cssTarget: ['ios15', 'chrome87'],
+    // The app's own images stay files: inlined, they would be parsed with the entry's JS.
+    assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
   },
   server: { port: 5173, strictPort: true },
 })

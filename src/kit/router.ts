@@ -2,7 +2,6 @@ import { markRaw, reactive, type Component } from 'vue'
 import type { RouteDef, TabBarDef } from './routeTypes'
 import { EventChannel } from './eventChannel'
 import { parseUrl, type Query } from './url'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
 
@@ -113,7 +112,8 @@ function resolveTarget(url: string, method: string): { def: RouteDef; query: Que
 }
 
 async function createPage(target: { def: RouteDef; query: Query; url: string }, channel = new EventChannel()) {
-  const component = target.def.load ? (await target.def.load()).default : PlaceholderPage
+  const load = target.def.load ?? (() => import('./PlaceholderPage.vue'))
+  const component = (await load()).default
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const page = reactive({
