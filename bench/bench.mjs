@@ -51,7 +51,15 @@ const MARKER = `
 `
 
 async function newPage(browser, { session } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // A returning user, who has let the app read the position.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+    permissions: ['geolocation'],
+  })
   await context.addInitScript(MARKER)
   if (session) {
     await context.addInitScript(() => {

@@ -1,8 +1,7 @@
 import type { Ref } from 'vue'
 import { getStorageSync, getStorageText, setStorageSync } from '@/kit'
 import { platform, type LocationFix } from '@/platform'
-import { WHOLE_COUNTRY_CODE } from '@/utils/area'
-import { cityOfFix } from '@/utils/locatedCity'
+import { cityOfFix, WHOLE_COUNTRY_CODE } from '@/utils/locatedCity'
 import { showLocationDenied } from '@/utils/locationDenied'
 
 /** An area code as stored or handed back: a number, or a text on some calls. */
@@ -40,7 +39,7 @@ export interface CityChipOptions {
 export function useCityChip(options: CityChipOptions) {
   const keys = options.storageKeys ?? SHARED_CITY_KEYS
 
-  function fill(fix: LocationFix): void {
+  async function fill(fix: LocationFix): Promise<void> {
     const storedName = getStorageText(keys.name)
     if (storedName) {
       options.name.value = storedName
@@ -52,7 +51,7 @@ export function useCityChip(options: CityChipOptions) {
       setStorageSync(keys.name, WHOLE_COUNTRY_NAME)
       setStorageSync(keys.code, WHOLE_COUNTRY_CODE)
     } else {
-      const city = cityOfFix(fix)
+      const city = await cityOfFix(fix)
       if (!city) return
       options.name.value = city.name
       if (city.code !== null) options.code.value = city.code
@@ -69,7 +68,7 @@ export function useCityChip(options: CityChipOptions) {
       void showLocationDenied()
       return null
     }
-    fill(fix)
+    await fill(fix)
     return fix
   }
 

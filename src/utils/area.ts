@@ -7,9 +7,6 @@ import { areaList } from '@vant/area-data'
  */
 export const AreaTable = { areaList }
 
-/** The code that stands for the whole country; no entry of the maps. */
-export const WHOLE_COUNTRY_CODE = 100000
-
 /** The code of the last city whose name equals `name` exactly, or null. */
 export function cityCodeByName(name: string): string | null {
   let found: string | null = null
