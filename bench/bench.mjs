@@ -105,12 +105,16 @@ const measures = {
   async homeInteractive(browser, token) {
     const { context, page } = await newPage(browser, { session: true })
     await context.addInitScript((t) => localStorage.setItem('varnoli:token', JSON.stringify(t)), token)
+    // Marked from the first moment, so that the figures carry no round trip of the driver.
+    await context.addInitScript(() => {
+      window.__mark('carousel', '.kit-page[data-route="pages/index/index"] .van-swipe-item img')
+      window.__mark('feed', '.kit-page[data-route="pages/index/index"] .essay-card')
+    })
     await page.goto(`${BASE}/#/pages/index/index`)
-    const ms = await waitMark(page, 'home', '.kit-page[data-route="pages/index/index"] .van-swipe-item img, .kit-page[data-route="pages/index/index"] .essay-card')
-    await page.waitForSelector('.kit-page[data-route="pages/index/index"] .essay-card', { timeout: 30_000 })
-    const feed = await page.evaluate(() => performance.now())
+    await page.waitForFunction(() => window.__marks.carousel !== undefined && window.__marks.feed !== undefined, null, { timeout: 30_000 })
+    const ms = await page.evaluate(() => Math.max(window.__marks.carousel, window.__marks.feed))
     await context.close()
-    return Math.max(ms, feed)
+    return ms
   },
 
   async routeSwitch(browser, token) {

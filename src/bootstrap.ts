@@ -16,6 +16,8 @@ export interface BootOptions {
   browserHistory: boolean
   /** Open this url instead of the entry page. */
   startUrl?: string | null
+  /** Load the pages' code while the app is idle. */
+  warmPages?: boolean
 }
 
 /** The app entry's steps: app-wide registrations, store and kit. */
@@ -47,6 +49,7 @@ export function createVarnoliApp(options: BootOptions) {
       },
       browserHistory: options.browserHistory,
       startUrl: options.startUrl,
+      warmPagesWhenIdle: options.warmPages,
     })
   return { app, pinia, start }
 }

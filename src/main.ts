@@ -2,7 +2,7 @@ import './styles/app.css'
 import { createVarnoliApp } from './bootstrap'
 import { getCurrentPages, navigateTo } from '@/kit'
 
-const { app, start } = createVarnoliApp({ browserHistory: true })
+const { app, start } = createVarnoliApp({ browserHistory: true, warmPages: true })
 app.mount('#app')
 void start()
 

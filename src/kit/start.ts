@@ -14,6 +14,8 @@ export interface KitOptions {
   browserHistory?: boolean
   /** Open this url instead of the entry page (a hash in the address bar, or a test's choice). */
   startUrl?: string | null
+  /** Load the pages' code while the app is idle, so that a first visit does not wait for it. */
+  warmPagesWhenIdle?: boolean
 }
 
 /** Installs the route table and opens the first page. */
@@ -24,4 +26,24 @@ export async function startKit(options: KitOptions): Promise<void> {
   const isTab = options.tabBar.list.some((t) => t.path === parseUrl(start).path)
   await (isTab ? switchTab(start) : reLaunch(start))
   if (options.browserHistory) syncWithBrowserHistory()
+  if (options.warmPagesWhenIdle) warmPagesWhenIdle(options.routes)
+}
+
+/**
+ * Imports the built pages one by one in idle time, after the first page has
+ * shown. The app's code is on the phone, so this costs no network: what it
+ * saves is the first visit's parsing, which otherwise delays the page.
+ */
+function warmPagesWhenIdle(routes: readonly RouteDef[]): void {
+  const pending = routes.flatMap((route) => (route.load ? [route.load] : []))
+  const idle = (next: (deadline?: IdleDeadline) => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(next, { timeout: 5000 }) : setTimeout(next, 200)
+  const step = (deadline?: IdleDeadline) => {
+    const load = pending.shift()
+    if (!load) return
+    void load()
+      .catch(() => undefined)
+      .then(() => (deadline && deadline.timeRemaining() > 10 ? step(deadline) : idle(step)))
+  }
+  idle(step)
 }
