@@ -166,8 +166,11 @@ const measures = {
       }).observe({ type: 'longtask' })
     })
     const body = page.locator('.kit-page[data-route="pages/index/index"] .kit-page__body')
+    // Rows are counted in the page, in one cheap query: the driver's own locators
+    // would add long tasks of their own to the figure.
+    const countRows = () => page.evaluate(() => document.querySelectorAll('.kit-page[data-route="pages/index/index"] .essay-card').length)
     for (let i = 0; i < 400; i++) {
-      const rows = await page.locator('.kit-page[data-route="pages/index/index"] .essay-card').count()
+      const rows = await countRows()
       if (rows >= FEED_ROWS) break
       await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await page.waitForTimeout(120)
@@ -179,7 +182,7 @@ const measures = {
         await new Promise((r) => requestAnimationFrame(r))
       }
     })
-    const rows = await page.locator('.kit-page[data-route="pages/index/index"] .essay-card').count()
+    const rows = await countRows()
     const longest = await page.evaluate(() => window.__longest)
     await context.close()
     if (rows < FEED_ROWS) throw new Error(`the feed reached only ${rows} rows`)

@@ -228,19 +228,21 @@ describe('the page stack', () => {
     const metrics = { scrollHeight: 2000, clientHeight: 800, scrollTop: 0 }
     for (const key of Object.keys(metrics) as (keyof typeof metrics)[])
       Object.defineProperty(body, key, { configurable: true, get: () => metrics[key], set: (v) => (metrics[key] = v) })
-    const scrollTo = (top: number) => {
+    // Scroll positions are read once a frame.
+    const scrollTo = async (top: number) => {
       metrics.scrollTop = top
       body.dispatchEvent(new Event('scroll'))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
     }
-    scrollTo(600)
-    scrollTo(1160)
-    scrollTo(1200)
+    await scrollTo(600)
+    await scrollTo(1160)
+    await scrollTo(1200)
     expect(reached).toBe(1)
     metrics.scrollHeight = 3000
-    scrollTo(2200)
+    await scrollTo(2200)
     expect(reached).toBe(2)
-    scrollTo(1000)
-    scrollTo(2200)
+    await scrollTo(1000)
+    await scrollTo(2200)
     expect(reached).toBe(3)
     routes.pop()
   })
