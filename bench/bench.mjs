@@ -259,7 +259,9 @@ async function main() {
     const m = median(xs)
     const spread = xs.length > 1 ? ` [${fmt(Math.min(...xs))}–${fmt(Math.max(...xs))}]` : ''
     const verdict = budget == null ? '' : m <= budget ? `  ≤ ${budget} ok` : `  > ${budget} OVER`
-    console.log(`${label.padEnd(58)} ${fmt(m).padStart(8)}${spread}${verdict}`)
+    // The browser reports only tasks over 50 ms: none at all reads as "< 50".
+    const shown = label.startsWith('longest task') && m === 0 ? '< 50' : fmt(m)
+    console.log(`${label.padEnd(58)} ${shown.padStart(8)}${spread}${verdict}`)
     results[label] = { median: m, min: Math.min(...xs), max: Math.max(...xs), samples: xs, budget }
   }
   writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2))

@@ -26,9 +26,19 @@ export function bundleSizes(distDir) {
     files.map((f) => sizeOf(path.join(distDir, f))).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
   const initialJs = sum(js)
   const initialCss = sum(css)
+  // A route chunk is named after its page file (src/pagesA/login/login.vue → login-<hash>.js).
+  const src = path.join(here, '..', 'src')
+  const pageNames = new Set(
+    ['pages', 'pagesA', 'pagesB'].flatMap((dir) =>
+      readdirSync(path.join(src, dir), { recursive: true })
+        .map(String)
+        .filter((f) => f.endsWith('.vue'))
+        .map((f) => path.basename(f, '.vue')),
+    ),
+  )
   const assets = path.join(distDir, 'assets')
   const chunks = readdirSync(assets)
-    .filter((f) => f.endsWith('.js') && !js.includes(`assets/${f}`))
+    .filter((f) => f.endsWith('.js') && !js.includes(`assets/${f}`) && pageNames.has(f.replace(/-[\w-]{8}\.js$/, '')))
     .map((f) => ({ name: f, ...sizeOf(path.join(assets, f)) }))
     .sort((a, b) => b.gzip - a.gzip)
   const largest = chunks[0] ?? { name: '-', raw: 0, gzip: 0 }
