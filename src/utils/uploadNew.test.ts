@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showLoading } from '@/kit'
 import { failWith } from '@/platform/testing'
 import { bootApp, failure, ok, type BackendAnswer, type Harness } from '@/test/harness'
-import { uploadMore, type UploadPage } from './uploadNew'
+import { fileNameOf, uploadMore, type UploadPage } from './uploadNew'
 import { STORE_URL, secretsOf, ticketFor, uploadBackend } from '@/test/uploadTesting'
 
 let h: Harness
@@ -159,5 +159,15 @@ describe('uploadMore', () => {
     expect(errorModals.map((modal) => modal.content)).toEqual(errorText ? [errorText] : [])
     const shown = JSON.stringify([h.modals.map((m) => [m.title, m.content]), h.toasts, logged.map((spy) => spy.mock.calls)])
     for (const secret of secretsOf(TICKET)) expect(shown).not.toContain(secret)
+  })
+})
+
+describe('fileNameOf', () => {
+  it.each([
+    ['a phone path: its last segment', { path: 'file:///storage/DCIM/IMG_0001.jpg', name: 'other.jpg' }, 'IMG_0001.jpg'],
+    ['a browser blob address: the chosen file\'s name', { path: 'blob:http://localhost:5173/6f1c-42', name: '房车.jpg' }, '房车.jpg'],
+    ['a blob address without a name: its last segment', { path: 'blob:http://localhost:5173/6f1c-42' }, '6f1c-42'],
+  ])('names %s', (_, record, name) => {
+    expect(fileNameOf(record)).toBe(name)
   })
 })

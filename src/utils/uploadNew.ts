@@ -74,9 +74,15 @@ export type StoreUploadOutcome =
   /** The back end did not confirm the upload; `desc` is its text, if it answered with one. */
   | { ok: false; step: 'notify'; desc: string }
 
-/** The file name is the last "/"-segment of the record's path. */
-export function fileNameOf(file: { path: string }): string {
-  return String(file.path).split('/').pop() ?? ''
+/**
+ * The file name is the last "/"-segment of the record's path. A browser's
+ * chosen file has a "blob:" address instead, whose last segment is a random
+ * id: its record carries the real name.
+ */
+export function fileNameOf(file: { path: string; name?: string }): string {
+  const path = String(file.path)
+  if (path.startsWith('blob:') && file.name) return file.name
+  return path.split('/').pop() ?? ''
 }
 
 type BackendAnswer<T> = { ok: true; data: T } | { ok: false; desc: string }
@@ -172,7 +178,7 @@ function confirmationFailedText(desc: string): string {
  * passed). It hands back the ticket's `filePath` when `urlMode` is 1, else its
  * `uploadSuccessFileUrl`. It neither shows nor hides the loading indicator
  * while the steps succeed; a failure at any step hides it and calls the
- * page's `uploadFail`.
+ * page's `uploadFail`, where the page tells the user (`toastUploadFailed`).
  */
 export function uploadMore(
   localPath: string,
