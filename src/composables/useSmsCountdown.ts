@@ -82,12 +82,19 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
     })
   }
 
-  /** Picks up a count from its stored deadline; a page runs one count at a time. */
+  /**
+   * Picks up a count from its stored deadline. A page runs one count at a
+   * time: a count still running goes on, set again from the deadline (its
+   * timer may have been slowed while the page was away).
+   */
   function resume(): void {
-    if (running.value) return
     const deadline = Number(getStorageSync(options.storageKey))
-    if (!deadline) return
     const left = deadline - Date.now()
+    if (running.value) {
+      if (deadline && left >= 1000) seconds.value = Math.floor(left / 1000)
+      return
+    }
+    if (!deadline) return
     if (left > 0) count(Math.floor(left / 1000))
     else removeStorageSync(options.storageKey)
   }

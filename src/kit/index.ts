@@ -7,6 +7,8 @@ export {
   navigateBack,
   getCurrentPages,
   handleBackPress,
+  appHidden,
+  appShownAgain,
   addBackInterceptor,
   setNavigationBarTitle,
   stopPullDownRefresh,

@@ -18,6 +18,8 @@ import {
   usePageActive,
   usePageData,
   getOpenerEventChannel,
+  appHidden,
+  appShownAgain,
   type RouteDef,
   type RouteFlag,
 } from '@/kit'
@@ -151,6 +153,15 @@ describe('the page stack', () => {
     await navigateTo('/pages/later/later')
     await settle()
     expect(visibleText()[0]).toContain('该页面正在建设中')
+  })
+
+  it('hides the page in front while the app is away, and shows it when the app comes back', async () => {
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    log.length = 0
+    appHidden()
+    appShownAgain()
+    expect(log).toEqual(['b.hide', 'b.show'])
   })
 
   it('hands opener events to the opened page', async () => {

@@ -267,6 +267,15 @@ export async function handleBackPress(): Promise<void> {
   else kitSetup().onQuit?.()
 }
 
+/** The app went to the background: the page in front hides, and shows again when the app comes back. */
+export function appHidden(): void {
+  hide(topPage())
+}
+
+export function appShownAgain(): void {
+  show(topPage())
+}
+
 export function setNavigationBarTitle(options: { title: string }): void {
   const page = topPage()
   if (page) page.title = options.title

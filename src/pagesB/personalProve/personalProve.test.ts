@@ -178,6 +178,20 @@ describe('the real-name page', () => {
     expect(saves()).toEqual([])
   })
 
+  it('lets the last recognition asked for decide when an earlier one answers late', async () => {
+    const pending: ((answer: BackendAnswer) => void)[] = []
+    await open({ '/api/user/getUserInfo': () => new Promise<BackendAnswer>((resolve) => pending.push(resolve)) })
+    await fillForm()
+    await pickFace('face2')
+    expect(pending).toHaveLength(2)
+    pending[1](ok(CARD, '识别成功'))
+    await h.flush()
+    pending[0](failure('身份证识别失败'))
+    await h.flush()
+    expect(inputValue('请输入姓名')).toBe('张三')
+    expect(h.toasts.map((t) => t.title)).not.toContain('身份证识别失败')
+  })
+
   it('sends nothing when the IM profile update fails, and says so', async () => {
     await open()
     await fillForm()
