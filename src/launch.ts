@@ -43,8 +43,10 @@ function subscribeImEvents(store: ReturnType<typeof useStore>): void {
 
 function loginImOnRequest(store: ReturnType<typeof useStore>): void {
   $on('triggerLoginIm', (credentials: Partial<ImCredentials> = {}) => {
-    platform.im.login({ userID: String(credentials.userID ?? ''), userSig: String(credentials.userSig ?? '') }).then(
+    const userID = String(credentials.userID ?? '')
+    platform.im.login({ userID, userSig: String(credentials.userSig ?? '') }).then(
       () => {
+        store.setImUser(userID)
         $emit('updataUserInfo')
         store.getMessageIsRead()
       },

@@ -24,6 +24,12 @@ const PAGES = [
 ] as const
 
 describe.each(PAGES)('the web view %s', (page, title) => {
+  it("refuses a page of the app's own origin, which the sandbox would not hold", async () => {
+    await open(page, `${window.location.origin}/index.html`)
+    expect(frame()).toBeNull()
+    expect(h.text()).toContain('链接地址无效')
+  })
+
   it.each(['http://camp.example/a', 'https://camp.example/path?q=房车&page=2#top'])(`shows %s in a sandboxed frame under "${title}"`, async (url) => {
     await open(page, url)
     expect(h.page().title).toBe(title)

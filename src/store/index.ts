@@ -26,6 +26,8 @@ export const useStore = defineStore('app', {
     conversationList: [] as ImConversation[],
     unreadCount: 0,
     unreadCountMsg: 0,
+    /** The account the IM client last logged in as; empty after a logout. */
+    imUserID: '',
   }),
   actions: {
     setImReady(ready: boolean) {
@@ -37,6 +39,9 @@ export const useStore = defineStore('app', {
     },
     setMessageIsRead(count: number) {
       this.unreadCountMsg = count
+    },
+    setImUser(userID: string) {
+      this.imUserID = userID
     },
     getImReady(ready: boolean) {
       this.setImReady(ready)

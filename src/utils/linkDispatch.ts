@@ -1,4 +1,5 @@
-import { navigateTo, showToast, switchTab } from '@/kit'
+import { navigateTo, parseUrl, showToast, switchTab } from '@/kit'
+import { findRoute } from '@/routes'
 
 /** A configured picture with a link (adverts, carousels, banners). */
 export interface CarouselItem {
@@ -24,13 +25,18 @@ export function webViewUrl(link: string, page = WEB_VIEW): string {
 
 /** Follows a configured link: a tab, a web page, a route, or "暂未配置". */
 export function linkDispatch(link: unknown): void {
-  const url = typeof link === 'string' ? link.trim() : ''
+  const url = typeof link === 'string' ? link : ''
   if (TAB_LINKS.includes(url)) void switchTab(url)
   else if (url.startsWith('http')) {
     if (isWebAddress(url)) void navigateTo(webViewUrl(url))
     else void showToast({ title: '链接地址有误', icon: 'none' })
   } else if (!url) void showToast({ title: '暂未配置', icon: 'none' })
-  else navigateTo(url).catch(() => showToast({ title: '页面不存在', icon: 'none' }))
+  // A route the stack refuses (a tab page) leaves the page where it was; only a
+  // route that does not exist is worth telling.
+  else
+    navigateTo(url).catch(() => {
+      if (!findRoute(parseUrl(url).path)) void showToast({ title: '页面不存在', icon: 'none' })
+    })
 }
 
 /** The carousels' tap handler. */

@@ -14,6 +14,7 @@ export function endImSession(): void {
     () => {
       removeStorageSync('imData')
       store.getImReady(false)
+      store.setImUser('')
     },
     () => console.warn('IM logout failed'),
   )

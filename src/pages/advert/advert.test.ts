@@ -173,13 +173,13 @@ describe('the advert tap', () => {
   it.each<[string, string, string]>([
     ['an empty link', '', '暂未配置'],
     ['a route that does not exist', '/pages/nowhere/nowhere', '页面不存在'],
-    // The home tab is not among the switched tabs and cannot be pushed.
-    ['the home tab route', '/pages/index/index', '页面不存在'],
+    // The home tab is not among the switched tabs and cannot be pushed: the page stays, silently.
+    ['the home tab route', '/pages/index/index', null],
   ])('stays with the count stopped for %s', async (_, url, toast) => {
     await splash({ answer: ok({ image: 'https://cdn.example/ad.png', url }) })
     await advance(1000)
     await tapAdvert()
-    expect(h.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
+    expect(h.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 1500 }] : [])
     await advance(10000)
     expect(h.pages().map((p) => p.route)).toEqual(['pages/advert/advert'])
     expect(skipText()).toBe('跳过 4s')

@@ -1,7 +1,7 @@
 import { $emit, setStorageSync, switchTab } from '@/kit'
 import { useStore } from '@/store'
 import { qn } from '@/utils/qn'
-import { HOME_URL, storeImData, storedImData, textOf } from '@/utils/session'
+import { HOME_URL, storeImData, textOf } from '@/utils/session'
 
 /**
  * Finishes a login whose answer brought the session `token` for `mobile`.
@@ -11,8 +11,10 @@ import { HOME_URL, storeImData, storedImData, textOf } from '@/utils/session'
  * half session behind and the next tap on "登录" starts afresh.
  */
 export function completeLogin(token: string, mobile: string): void {
-  const imReady = useStore().imReady
-  if (imReady && storedImData()?.userID === mobile) {
+  const store = useStore()
+  const imReady = store.imReady
+  // The account the client is logged in as, not the stored imData: registration rewrites that.
+  if (imReady && store.imUserID === mobile) {
     setStorageSync('token', token)
     void switchTab(HOME_URL)
     return

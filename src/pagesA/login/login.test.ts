@@ -140,6 +140,7 @@ describe('the login page', () => {
       const imData = { userID: MOBILE, userSig: 'sig-old' }
       await open({ backend: signedIn, storage: { imData } })
       h.store.getImReady(true)
+      h.store.setImUser(MOBILE)
       await loginWithPassword(MOBILE, 'secret-1')
       expect(h.backend.callsTo('/api/user/getUserSign')).toHaveLength(0)
       expect(h.storage.get('imData')).toEqual(imData)
