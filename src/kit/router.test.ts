@@ -124,6 +124,9 @@ describe('the page stack', () => {
     ])
 
     log.length = 0
+    await switchTab('/pages/home/home')
+    expect(log).toEqual([])
+
     await reLaunch('/pages/a/a')
     expect(log).toEqual(['home.unload', 'mine.unload', 'a.load', 'a.show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])

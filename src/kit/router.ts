@@ -213,6 +213,8 @@ export async function switchTab(url: string) {
   return serial(async () => {
     const target = resolveTarget(url, 'switchTab')
     if (!isTab(target.def.path)) throw new NavigationError('switchTab:fail not a tab page')
+    // Switching to the tab in front changes nothing.
+    if (nav.stack.length === 1 && nav.stack[0].route === target.def.path && nav.stack[0].visible) return
     for (const page of [...nav.stack].reverse()) {
       if (page.def.flags.has('tab')) hide(page)
       else unload(page)

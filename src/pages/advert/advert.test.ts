@@ -170,7 +170,7 @@ describe('the advert tap', () => {
     expect(h.route()).toBe('pages/index/index')
   })
 
-  it.each<[string, string, string]>([
+  it.each<[string, string, string | null]>([
     ['an empty link', '', '暂未配置'],
     ['a route that does not exist', '/pages/nowhere/nowhere', '页面不存在'],
     // The home tab is not among the switched tabs and cannot be pushed: the page stays, silently.

@@ -16,18 +16,29 @@ const SDK_EVENT = {
   NET_STATE_CHANGE: 'sdk:net',
 }
 
+const UPLOAD_PLUGIN = { name: 'upload plug-in' }
+
 function fakeSdk() {
   const handlers = new Map<string, (event: { name: string; data: unknown }) => void>()
+  let loginUser = ''
   const chat = {
     setLogLevel: vi.fn(),
-    login: vi.fn(async () => ({ code: 0, data: { repeatLogin: false } })),
-    logout: vi.fn(async () => ({ code: 0 })),
+    registerPlugin: vi.fn(),
+    getLoginUser: () => loginUser,
+    login: vi.fn(async ({ userID }: { userID: string }) => {
+      loginUser = userID
+      return { code: 0, data: { repeatLogin: false } }
+    }),
+    logout: vi.fn(async () => {
+      loginUser = ''
+      return { code: 0 }
+    }),
     updateMyProfile: vi.fn(async () => ({ code: 0 })),
     on: vi.fn((name: string, handler: (event: { name: string; data: unknown }) => void) => handlers.set(name, handler)),
   } satisfies ChatSdk
   let loaded!: () => void
   const gate = new Promise<void>((resolve) => (loaded = resolve))
-  const module: ChatSdkModule = { create: vi.fn(() => chat), EVENT: SDK_EVENT }
+  const module: ChatSdkModule = { create: vi.fn(() => chat), EVENT: SDK_EVENT, uploadPlugin: UPLOAD_PLUGIN }
   const load = async () => {
     await gate
     return module
@@ -44,6 +55,17 @@ describe('Tencent IM adapter', () => {
     await im.logout()
     expect(sdk.module.create).toHaveBeenCalledWith({ SDKAppID: 1400000001 })
     expect(sdk.chat.setLogLevel).toHaveBeenCalledWith(1)
+    expect(sdk.chat.registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': UPLOAD_PLUGIN })
+  })
+
+  it('logs the previous account out before another one logs in, one login at a time', async () => {
+    const sdk = fakeSdk()
+    const im = createTencentImClient(1, sdk.load)
+    sdk.loaded()
+    await Promise.all([im.login({ userID: 'a', userSig: 's' }), im.login({ userID: 'a', userSig: 's' }), im.login({ userID: 'b', userSig: 's' })])
+    expect(sdk.chat.login.mock.calls.map(([c]) => c.userID)).toEqual(['a', 'a', 'b'])
+    expect(sdk.chat.logout).toHaveBeenCalledOnce()
+    expect(sdk.chat.logout.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat.login.mock.invocationCallOrder[2])
   })
 
   it('maps every SDK event onto our event of the same meaning', async () => {

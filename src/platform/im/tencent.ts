@@ -6,6 +6,9 @@ type EventKey = keyof typeof IM_EVENT
 /** The part of the IM service's web SDK instance that the app calls. */
 export interface ChatSdk {
   setLogLevel(level: number): void
+  registerPlugin(plugins: Record<string, unknown>): void
+  /** The user logged in, or the empty text. */
+  getLoginUser(): string
   login(options: { userID: string; userSig: string }): Promise<unknown>
   logout(): Promise<unknown>
   updateMyProfile(options: ImProfile): Promise<unknown>
@@ -16,27 +19,29 @@ export interface ChatSdk {
 export interface ChatSdkModule {
   create(options: { SDKAppID: number }): ChatSdk
   EVENT: Record<EventKey, string>
+  /** The service's upload plug-in, for image and video messages. */
+  uploadPlugin: unknown
 }
 
 /** The SDK is large: it is fetched only when the app has an IM application to talk to. */
 async function loadChatSdk(): Promise<ChatSdkModule> {
-  const sdk = await import('@tencentcloud/chat')
+  const [sdk, plugin] = await Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')])
   // The SDK types gender and friend-request settings as its own enum, whose values are the texts of ours.
-  return sdk.default as unknown as ChatSdkModule
+  const chat = sdk.default as unknown as Omit<ChatSdkModule, 'uploadPlugin'>
+  return { create: (options) => chat.create(options), EVENT: chat.EVENT, uploadPlugin: plugin.default }
 }
 
 /**
- * The IM client over the service's web SDK. Calls made while the SDK is still
- * loading wait for it and run in the order they were made.
- *
- * Image and video messages need the service's upload plug-in, registered here
- * once the messaging pages send media.
+ * The IM client over the service's web SDK, with its upload plug-in for image
+ * and video messages. Calls made while the SDK is still loading wait for it
+ * and run in the order they were made.
  */
 export function createTencentImClient(appId: number, load: () => Promise<ChatSdkModule> = loadChatSdk): ImClient {
   const listeners = createImListeners()
   const sdk = load().then((module) => {
     const chat = module.create({ SDKAppID: appId })
     chat.setLogLevel(1)
+    chat.registerPlugin({ 'tim-upload-plugin': module.uploadPlugin })
     for (const key of Object.keys(IM_EVENT) as EventKey[]) {
       chat.on(module.EVENT[key], (event) => listeners.emit(IM_EVENT[key], event.data))
     }
@@ -45,31 +50,41 @@ export function createTencentImClient(appId: number, load: () => Promise<ChatSdk
   // A failed load is reported to each call instead.
   sdk.catch(() => {})
 
-  async function call(operation: (chat: ChatSdk) => Promise<unknown>): Promise<void> {
-    let chat: ChatSdk
-    try {
-      chat = await sdk
-    } catch {
-      throw { errMsg: 'im:fail IM组件加载失败' } satisfies PlatformError
-    }
-    try {
-      await operation(chat)
-    } catch (error) {
-      throw toPlatformError(error)
-    }
+  // Calls run one after another, in the order they were made: the SDK refuses
+  // a login that starts while another is under way.
+  let queue: Promise<unknown> = Promise.resolve()
+
+  function call(operation: (chat: ChatSdk) => Promise<unknown>): Promise<void> {
+    const next = queue.then(async () => {
+      let chat: ChatSdk
+      try {
+        chat = await sdk
+      } catch {
+        throw { errMsg: 'im:fail IM组件加载失败' } satisfies PlatformError
+      }
+      try {
+        await operation(chat)
+      } catch (error) {
+        throw toPlatformError(error)
+      }
+    })
+    queue = next.catch(() => undefined)
+    return next
   }
 
   return {
-    // The SDK answers a login of the account already logged in with success (`data.repeatLogin`).
-    async login({ userID, userSig }) {
-      await call((chat) => chat.login({ userID, userSig }))
+    // The SDK answers any login while someone is logged in with success
+    // (`data.repeatLogin`), so another account logs the previous one out first.
+    login({ userID, userSig }) {
+      return call(async (chat) => {
+        const current = chat.getLoginUser()
+        if (current && current !== userID) await chat.logout()
+        await chat.login({ userID, userSig })
+      })
     },
-    async logout() {
-      await call((chat) => chat.logout())
-    },
-    async updateMyProfile(profile) {
-      const { nick, avatar, gender, allowType } = profile
-      await call((chat) => chat.updateMyProfile({ nick, avatar, gender, allowType }))
+    logout: () => call((chat) => chat.logout()),
+    updateMyProfile({ nick, avatar, gender, allowType }) {
+      return call((chat) => chat.updateMyProfile({ nick, avatar, gender, allowType }))
     },
     on: listeners.on,
     off: listeners.off,
