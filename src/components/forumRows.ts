@@ -1,15 +1,14 @@
 import type { EssayCard, EssayFlag, TopicItem } from '@/types/forum'
 import type { TextOrNumber } from '@/types/user'
+import { isRecord, textOf } from '@/utils/backendValues'
 
 // Rows come from the back end: any field may be missing, null or of another type.
 
 type Fields = Record<string, unknown>
 
-const fieldsOf = (raw: unknown): Fields => (typeof raw === 'object' && raw !== null ? (raw as Fields) : {})
+const fieldsOf = (raw: unknown): Fields => (isRecord(raw) ? raw : {})
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-
-const textOf = (value: unknown): string => (typeof value === 'string' || isNumber(value) ? String(value) : '')
 
 const textOrNumberOf = (value: unknown): TextOrNumber => (isNumber(value) ? value : textOf(value))
 

@@ -1,4 +1,5 @@
 import { getSystemInfoSync, hideLoading, showLoading, showModal, showToast } from '@/kit'
+import { isRecord } from './backendValues'
 import { platform, type DownloadResult } from '@/platform'
 import type { AppVersion } from '@/types/app'
 import { qn } from './qn'
@@ -34,7 +35,7 @@ export function isLaterVersion(offered: string, running: string): boolean {
 }
 
 function readAppVersion(data: unknown): AppVersion {
-  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const record = isRecord(data) ? data : {}
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   return { newversion: text(record.newversion), downloadurl: text(record.downloadurl) }
 }

@@ -1,5 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/kit'
 import type { ImCredentials } from '@/launch'
+import { textOf } from './backendValues'
 
 export const HOME_URL = '/pages/index/index'
 
@@ -27,8 +28,6 @@ export interface LoginResult {
 /** The stored IM credentials: the mobile number and its signature. */
 export type ImData = ImCredentials
 
-/** A back-end field that should be text (numbers are taken as their digits); anything else reads as the empty text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The answer's account with every field as text (the empty text where the answer has none). */
 export function readUserinfo(data: unknown): Required<LoginUserinfo> {

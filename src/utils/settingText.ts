@@ -1,5 +1,5 @@
 import { qn } from './qn'
-import { textOf } from './session'
+import { textOf } from './backendValues'
 
 /** The `data` of "/api/user/getSettingText": `type` 1 is the privacy policy, 2 the user agreement. */
 export interface SettingText {

@@ -1,7 +1,8 @@
 import { $emit, setStorageSync, switchTab } from '@/kit'
 import { useStore } from '@/store'
 import { qn } from '@/utils/qn'
-import { HOME_URL, storeImData, textOf } from '@/utils/session'
+import { HOME_URL, storeImData } from '@/utils/session'
+import { textOf } from '@/utils/backendValues'
 
 /**
  * Finishes a login whose answer brought the session `token` for `mobile`.

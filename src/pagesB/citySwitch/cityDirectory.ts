@@ -1,4 +1,5 @@
 import { qn } from '@/utils/qn'
+import { isRecord } from '@/utils/backendValues'
 
 /** A city as the directory sends it: its 6-digit area code and the name shown and stored. */
 export interface City {
@@ -19,9 +20,6 @@ export interface CityDirectory {
   /** The entry that stands for the whole country, when the back end sent one. */
   country: City | null
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function readCities(value: unknown): City[] {
   if (!Array.isArray(value)) return []

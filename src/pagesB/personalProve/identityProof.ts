@@ -1,5 +1,6 @@
 import type { RegionCodes } from '@/components/kRegion.vue'
 import { isMobile } from '@/utils/mobile'
+import { textOf } from '@/utils/backendValues'
 
 /** What the back end read from the two sides of the ID card ("/api/user/getUserInfo"). */
 export interface IdCardReading {
@@ -28,9 +29,6 @@ export interface ProofForm extends IdCardReading {
 export type IdCardAnswer = Partial<Record<keyof IdCardReading, string | number | null>> | null
 
 export const emptyReading = (): IdCardReading => ({ name: '', sex: '', num: '', birth: '' })
-
-/** A back-end value as text; a missing one is the empty text. */
-export const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 export function readCard(data: IdCardAnswer | undefined): IdCardReading {
   return { name: textOf(data?.name), sex: textOf(data?.sex), num: textOf(data?.num), birth: textOf(data?.birth) }
