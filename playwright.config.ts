@@ -18,6 +18,7 @@ const PORT = 8787
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
