@@ -28,6 +28,7 @@ export {
   usePageData,
   getOpenerEventChannel,
   usePageActive,
+  usePageScroller,
   useCurrentPage,
 } from './lifecycle'
 export { EventChannel } from './eventChannel'

@@ -1,9 +1,10 @@
-import { computed, inject, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, inject, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { PageHooks, PageInstance } from './router'
 import { EventChannel } from './eventChannel'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+export const PAGE_SCROLLER_KEY: InjectionKey<Ref<HTMLElement | undefined>> = Symbol('pageScroller')
 
 /** The page the calling component belongs to; undefined outside the page stack. */
 export function useCurrentPage(): PageInstance | undefined {
@@ -45,4 +46,9 @@ export function getOpenerEventChannel(): EventChannel {
 export function usePageActive(): ComputedRef<boolean> {
   const page = useCurrentPage()
   return computed(() => (page ? page.visible : true))
+}
+
+/** The element the component's page scrolls in (set once the page is mounted); empty outside the page stack. */
+export function usePageScroller(): Ref<HTMLElement | undefined> {
+  return inject(PAGE_SCROLLER_KEY, ref())
 }
