@@ -21,6 +21,23 @@ describe('sanitizeHtml', () => {
     expect(links).toEqual([null, 'https://www.example.com'])
   })
 
+  it.each([
+    ['a link dressed as the app\'s overlay', '<a class="van-overlay" href="https://evil.test/">全屏</a>'],
+    ['a fake toast', '<div class="van-toast van-toast--middle" id="app"><span class="van-toast__text">登录已过期</span></div>'],
+    ['fixed positioning', '<p style="position:fixed;inset:0;z-index:9999">盖住</p>'],
+    ['sticky positioning', '<div style="position: sticky; top: 0">置顶</div>'],
+    ['styling inside SVG', '<svg><rect class="van-popup" id="x" style="position:fixed" width="10" height="10"></rect></svg>'],
+  ])('drops the classes, ids and styles of %s, keeping its content', (_, payload) => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml(payload), 'text/html')
+    expect(doc.querySelectorAll('[class], [id], [style]')).toHaveLength(0)
+    expect(doc.body.textContent).toBe(new DOMParser().parseFromString(payload, 'text/html').body.textContent)
+  })
+
+  it('keeps a link dressed as an overlay a plain link to its address', () => {
+    const doc = new DOMParser().parseFromString(sanitizeHtml('<a class="van-overlay" id="go" href="https://evil.test/">全屏</a>'), 'text/html')
+    expect(doc.body.innerHTML).toBe('<a href="https://evil.test/">全屏</a>')
+  })
+
   it('shows nothing for an answer that is not text', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml({ html: '<b>x</b>' })).toBe('')

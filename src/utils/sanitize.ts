@@ -2,11 +2,17 @@ import DOMPurify from 'dompurify'
 
 const FORBID_TAGS = ['iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base']
 
-/** The back end's HTML made safe to show: no scripts, handlers, frames or javascript: links. */
+/**
+ * `class` and `id` would let the HTML take on the app's own styles (a full-screen
+ * overlay, a fake toast); `style` could position it over the app (fixed, sticky).
+ */
+const FORBID_ATTR = ['class', 'id', 'style', 'srcset']
+
+/** The back end's HTML made safe to show: no scripts, handlers, frames, javascript: links or styling of its own. */
 export function sanitizeHtml(html: unknown): string {
   const text = typeof html === 'string' ? html : ''
   if (!DOMPurify.isSupported) return escapeHtml(text)
-  return DOMPurify.sanitize(text, { FORBID_TAGS, FORBID_ATTR: ['style', 'srcset'], ALLOW_DATA_ATTR: false })
+  return DOMPurify.sanitize(text, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false })
 }
 
 /** Where no sanitiser can run, the HTML is shown as plain text. */
