@@ -1,0 +1,55 @@
+import { ref } from 'vue'
+import { getStorageSync, onShow, removeStorageSync, setStorageSync } from '@/kit'
+
+/** The history with the term appended at the end, or null when it holds the term already. */
+export function withSearchTerm(history: readonly string[], term: string): string[] | null {
+  return history.includes(term) ? null : [...history, term]
+}
+
+/** The stored terms, oldest first; anything stored that is not a list of texts reads as no history. */
+export function readSearchHistory(storageKey: string): string[] {
+  const stored = getStorageSync<unknown>(storageKey)
+  return Array.isArray(stored) ? stored.filter((term): term is string => typeof term === 'string') : []
+}
+
+export interface SearchHistoryOptions {
+  /**
+   * Record the term after every successful answer, also one without rows.
+   * Most search pages record it only after an answer that brought rows.
+   */
+  recordEmptyAnswers?: boolean
+}
+
+/**
+ * A search page's own history of terms under its storage key: oldest first,
+ * each term once, no cap. The page reads it again each time it shows.
+ */
+export function useSearchHistory(storageKey: string, options: SearchHistoryOptions = {}) {
+  const terms = ref<string[]>([])
+
+  function reload(): void {
+    const stored = readSearchHistory(storageKey)
+    if (stored.length) terms.value = stored
+  }
+
+  /** After a successful answer to a search for `term` that brought `rowsFound` rows. */
+  function recordSearch(term: string, rowsFound: number): void {
+    if (rowsFound === 0 && !options.recordEmptyAnswers) return
+    const next = withSearchTerm(terms.value, term)
+    if (!next) return
+    terms.value = next
+    setStorageSync(storageKey, next)
+  }
+
+  /** Removes the key and empties the shown history at once, without asking. */
+  function clear(): void {
+    removeStorageSync(storageKey)
+    terms.value = []
+  }
+
+  onShow(reload)
+
+  return { terms, recordSearch, clear, reload }
+}
+
+export type SearchHistory = ReturnType<typeof useSearchHistory>
