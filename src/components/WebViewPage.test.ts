@@ -34,12 +34,12 @@ describe.each(PAGES)('the web view %s', (page, title) => {
     await open(page, url)
     expect(h.page().title).toBe(title)
     expect(frame()?.getAttribute('src')).toBe(url)
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
     expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer')
     expect(h.text()).not.toContain('链接地址无效')
   })
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/app/token', 'data:text/html,<script>1</script>', 'httpx://camp.example', '//camp.example/a', ''])(
+  it.each(['javascript:alert(document.cookie)', 'file:///data/app/token', 'data:text/html,<script>1</script>', 'httpx://camp.example', '//camp.example/a', '', 'http://[', 'http://%zz/', 'https://evil.test:99999/'])(
     'refuses %j and loads nothing',
     async (url) => {
       await open(page, url)
