@@ -6,7 +6,12 @@ let h: Harness
 afterEach(() => h?.unmount())
 
 const IM_DATA = { userID: '13800138000', userSig: 'sig-1' }
-const SESSION = { token: 'tok-1', imData: IM_DATA, id: 7, identity_num: '110101199001011234' }
+/** What a session refresh leaves in storage for the account. */
+const PROFILE = { identity_num: '1', is_owner: '1', owner_status: '1', is_campers: '1', adviser_shop_id: 12, id: 7, user_mobile: '13800138000' }
+const SESSION = { token: 'tok-1', imData: IM_DATA, ...PROFILE }
+
+/** The profile keys still in storage; the next account on the phone must inherit none. */
+const profileLeft = () => Object.keys(PROFILE).filter((key) => h.storage.get(key) !== undefined)
 
 /** Boots two pages deep with a live IM session whose logout answers when the test says. */
 async function loggedIn() {
@@ -32,6 +37,7 @@ describe('Logout', () => {
     await h.answerModal(false)
     expect(logout).not.toHaveBeenCalled()
     expect(h.storage.get('token')).toBe('tok-1')
+    expect(profileLeft()).toEqual(Object.keys(PROFILE))
     expect(h.route()).toBe('pages/resetPassword/resetPassword')
   })
 
@@ -42,6 +48,7 @@ describe('Logout', () => {
     await h.answerModal(true)
     expect(logout).toHaveBeenCalledOnce()
     expect(h.storage.get('token')).toBeUndefined()
+    expect(profileLeft()).toEqual([])
     await loginPageOpened()
     expect(h.pages().map((p) => p.url)).toEqual(['/pagesA/login/login'])
     expect(h.storage.get('imData')).toEqual(IM_DATA)
@@ -50,8 +57,6 @@ describe('Logout', () => {
     await settle(true)
     expect(h.storage.get('imData')).toBeUndefined()
     expect(h.store.imReady).toBe(false)
-    // The profile keys are refreshed by the next login, not removed here.
-    expect(h.storage.get('identity_num')).toBe(SESSION.identity_num)
   })
 
   it('keeps the IM credentials and ready flag when the IM logout fails, and only logs it', async () => {
@@ -77,6 +82,7 @@ describe('the logout after a password change', () => {
     expect(h.openModals()).toHaveLength(0)
     expect(logout).toHaveBeenCalledOnce()
     expect(h.storage.get('token')).toBeUndefined()
+    expect(profileLeft()).toEqual([])
     await loginPageOpened()
     expect(h.pages().map((p) => p.route)).toEqual(['pages/other/other', 'pages/resetPassword/resetPassword', 'pagesA/login/login'])
     await settle(true)

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { navigateTo, reLaunch, removeStorageSync, showModal } from '@/kit'
 import { useStore } from '@/store'
+import { clearStoredSession } from './session'
 
 export const LOGIN_URL = '/pagesA/login/login'
 
@@ -22,7 +23,7 @@ export function endImSession(): void {
 
 /** The login page opens at once: the IM service may be slow or out of reach. */
 function endSession(openLogin: (url: string) => Promise<unknown>): void {
-  removeStorageSync('token')
+  clearStoredSession()
   endImSession()
   void openLogin(LOGIN_URL)
 }

@@ -1,8 +1,26 @@
-import { getStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import type { ImCredentials } from '@/launch'
+import type { UserProfile } from '@/types/user'
 import { textOf } from './backendValues'
 
 export const HOME_URL = '/pages/index/index'
+
+/** The profile keys a session refresh copies into storage: storage key and profile field, in the order they are written. */
+export const PROFILE_KEYS = [
+  ['is_campers', 'is_campers'],
+  ['id', 'id'],
+  ['identity_num', 'identity_num'],
+  ['adviser_shop_id', 'adviser_shop_id'],
+  ['is_owner', 'is_owner'],
+  ['owner_status', 'owner_status'],
+  ['user_mobile', 'mobile'],
+] as const satisfies readonly (readonly [string, keyof UserProfile])[]
+
+/** Drops the session token and the profile keys, so that the next account on the phone inherits none of them. */
+export function clearStoredSession(): void {
+  removeStorageSync('token')
+  for (const [key] of PROFILE_KEYS) removeStorageSync(key)
+}
 
 /** The account in the login, WeChat and registration answers; each answer carries only some of these. */
 export interface LoginUserinfo {

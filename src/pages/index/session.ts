@@ -1,22 +1,11 @@
 import { $emit, setStorageSync } from '@/kit'
 import { qn } from '@/utils/qn'
-import { storedImData } from '@/utils/session'
+import { PROFILE_KEYS, storedImData } from '@/utils/session'
 import type { UserProfile } from '@/types/user'
-
-/** Storage key and profile field, in the order the keys are written. */
-const SESSION_KEYS = [
-  ['is_campers', 'is_campers'],
-  ['id', 'id'],
-  ['identity_num', 'identity_num'],
-  ['adviser_shop_id', 'adviser_shop_id'],
-  ['is_owner', 'is_owner'],
-  ['owner_status', 'owner_status'],
-  ['user_mobile', 'mobile'],
-] as const satisfies readonly (readonly [string, keyof UserProfile])[]
 
 /** Each value as the answer carries it, text or number; anything else is stored as the empty text. */
 function writeSessionKeys(profile: Record<string, unknown>): void {
-  for (const [key, field] of SESSION_KEYS) {
+  for (const [key, field] of PROFILE_KEYS) {
     const value = profile[field]
     setStorageSync(key, typeof value === 'string' || typeof value === 'number' ? value : '')
   }

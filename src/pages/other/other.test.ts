@@ -5,11 +5,13 @@ let h: Harness
 afterEach(() => h?.unmount())
 
 const IM_DATA = { userID: '13800138000', userSig: 'sig-1' }
+const PROFILE = { identity_num: '1', is_owner: '1', owner_status: '1', is_campers: '1', adviser_shop_id: 12, id: 7, user_mobile: '13800138000' }
+const profileLeft = () => Object.keys(PROFILE).filter((key) => h.storage.get(key) !== undefined)
 
 async function open(answer: BackendAnswer) {
   h = await bootApp({
     url: '/pages/other/other',
-    storage: { token: 'tok-1', imData: IM_DATA, id: 7 },
+    storage: { token: 'tok-1', imData: IM_DATA, ...PROFILE },
     backend: { '/api/user/userCancel': answer },
   })
   h.store.getImReady(true)
@@ -54,7 +56,8 @@ describe('the other page', () => {
     await h.advance(1)
     await vi.waitFor(() => expect(h.route()).toBe('pagesA/login/login'))
     expect(h.pages().map((p) => p.url)).toEqual(['/pagesA/login/login'])
-    expect(h.storage.get('id')).toBe(7)
+    // The next account on the phone inherits none of the closed account's profile.
+    expect(profileLeft()).toEqual([])
   })
 
   it('ends the closed account\'s IM session once the IM service confirms', async () => {
@@ -70,6 +73,7 @@ describe('the other page', () => {
     await h.advance(3000)
     expect(h.toasts).toEqual([{ title: '存在未完成订单', icon: 'error', duration: 3000 }])
     expect(h.storage.get('token')).toBe('tok-1')
+    expect(profileLeft()).toEqual(Object.keys(PROFILE))
     expect(h.storage.get('imData')).toEqual(IM_DATA)
     expect(h.route()).toBe('pages/other/other')
   })
