@@ -1,5 +1,5 @@
 import { platform, type PlatformError, type WechatAuthResult } from '@/platform'
-import { getOpenerEventChannel, navigateTo } from '@/kit'
+import { openWithHandOver, receiveHandOver } from './handOver'
 
 export type { WechatAuthResult }
 
@@ -24,16 +24,12 @@ export function wechatFailureText(error: unknown): string {
  * and the history).
  */
 export function openWechatBinding(result: WechatAuthResult): Promise<void> {
-  return navigateTo(BINDING_URL, {
-    events: { [HAND_OVER]: (receive: (handed: WechatAuthResult) => void) => receive(result) },
-  })
+  return openWithHandOver(BINDING_URL, HAND_OVER, result)
 }
 
 /** In the binding page's setup: the login result its opener handed over, or null when none was. */
 export function receiveWechatBinding(): WechatAuthResult | null {
-  let handed: WechatAuthResult | null = null
-  getOpenerEventChannel().emit(HAND_OVER, (result: WechatAuthResult) => (handed = result))
-  return handed
+  return receiveHandOver<WechatAuthResult>(HAND_OVER)
 }
 
 /** The two fields of the authorisation the back end needs, as text. */

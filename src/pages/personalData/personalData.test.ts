@@ -158,6 +158,8 @@ describe('the profile page', () => {
     await h.tap('.profile-row--mobile')
     await h.answerModal(true)
     // The page's code loads on first use.
-    await vi.waitFor(() => expect(h.pages().at(-1)!.url).toBe('/pagesB/changeMobile/changeMobile?mobile=13800000000'))
+    await vi.waitFor(() => expect(h.pages().at(-1)!.url).toBe('/pagesB/changeMobile/changeMobile'))
+    // The number is handed over in memory, not in the address.
+    expect(h.text()).toContain('当前手机号：13800000000')
   })
 })

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, failure, ok, type BackendAnswer, type BackendHandler, type Harness } from '@/test/harness'
+import { openMobileChange } from '@/utils/mobileChange'
 
 let h: Harness
 afterEach(() => h?.unmount())
 
 const CURRENT = '13800138000'
-const PAGE_URL = `/pagesB/changeMobile/changeMobile?mobile=${CURRENT}`
+const PAGE_URL = '/pagesB/changeMobile/changeMobile'
 const CODE = 'input[placeholder="请输入验证码"]'
 const NEW_MOBILE = 'input[placeholder="请输入新的手机号"]'
 const SEND = '.change-mobile__send'
@@ -19,7 +20,13 @@ async function open(backend: Record<string, BackendHandler | BackendAnswer> = {}
     storage: SESSION,
     backend: { '/api/sms/send': ok(null, '发送成功'), '/api/user/editMobile': editMobile, ...backend },
   })
-  await h.navigateTo(PAGE_URL)
+  await openPage()
+}
+
+/** Opens the page as the profile page does, with the current number handed over in memory. */
+async function openPage() {
+  await openMobileChange(CURRENT)
+  await h.flush()
 }
 
 async function toStepTwo() {
@@ -148,7 +155,7 @@ describe('binding the new number', () => {
 
 describe('the stored deadlines', () => {
   it.each([
-    ['closing the page and opening it again', async () => (await h.back(), await h.advance(10_000), await h.navigateTo(PAGE_URL))],
+    ['closing the page and opening it again', async () => (await h.back(), await h.advance(10_000), await openPage())],
     ['covering the page with another', async () => (await h.navigateTo('/pages/rule/rule?type=1'), await h.advance(10_000), await h.back())],
   ])('resume the count after %s: 30 s in and 10 s away shows 80 left', async (_, leaveAndReturn) => {
     await open({ '/api/user/getSettingText': ok({ title: '隐私政策', msg: '' }) })
@@ -164,9 +171,25 @@ describe('the stored deadlines', () => {
   })
 
   it('drops a deadline that has passed when the page shows', async () => {
-    h = await bootApp({ url: PAGE_URL, storage: { changeMobileOneTime: Date.now() - 1, changeMobileTwoTime: Date.now() + 45_500 } })
+    h = await bootApp({ url: PAGE_URL, storage: { user_mobile: CURRENT, changeMobileOneTime: Date.now() - 1, changeMobileTwoTime: Date.now() + 45_500 } })
     expect(h.storage.get('changeMobileOneTime')).toBeUndefined()
     expect(sendLabel()).toBe('获取验证码')
     expect(h.storage.get('changeMobileTwoTime')).toBeDefined()
+  })
+})
+
+describe('the current number', () => {
+  it('arrives in memory, never in the address', async () => {
+    await open()
+    expect(h.pages().at(-1)!.url).toBe(PAGE_URL)
+    expect(window.location.href).not.toContain(CURRENT)
+    expect(h.text()).toContain(`当前手机号：${CURRENT}`)
+  })
+
+  it('is the stored session\'s number when the page opens without one (a reload)', async () => {
+    h = await bootApp({ url: PAGE_URL, storage: { ...SESSION, user_mobile: 13800138001 } })
+    expect(h.text()).toContain('当前手机号：13800138001')
+    await h.tap(SEND)
+    expect(smsCalls()).toEqual([{ mobile: '13800138001', type: '6' }])
   })
 })
