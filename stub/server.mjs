@@ -12,6 +12,7 @@ import http from 'node:http'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
+import carRental from './api/car_rental.mjs'
 import feedback from './api/feedback.mjs'
 import forum from './api/forum.mjs'
 import home from './api/index.mjs'
@@ -33,7 +34,7 @@ import { reverseGeocode } from './lib/regeo.mjs'
 import { signatureOk } from './lib/sign.mjs'
 import { silentWav } from './lib/silence.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental }
 
 const API_BODY_LIMIT = 1024 * 1024
 const LOG_SIZE = 200

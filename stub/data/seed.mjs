@@ -8,6 +8,8 @@
  * is built (see lib/db.mjs) and never kept in the clear.
  */
 
+import { rentalSeed } from './rentals.mjs'
+
 /** Password of the seeded accounts; a setting so a shared machine can change it. */
 export const SEED_PASSWORD = process.env.STUB_SEED_PASSWORD || '123456'
 
@@ -223,4 +225,5 @@ export const seed = {
   cities,
   hotCityIds,
   geoPlaces,
+  ...rentalSeed,
 }
