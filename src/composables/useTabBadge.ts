@@ -10,6 +10,11 @@ function wholeNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
+/** The IM unread total plus the notice unread total, each read as a whole number. */
+export function unreadSum(store: { unreadCount: unknown; unreadCountMsg: unknown }): number {
+  return wholeNumber(store.unreadCount) + wholeNumber(store.unreadCountMsg)
+}
+
 /**
  * The unread badge on the mine tab, for every tab page: on each show and each
  * change of the unread totals. A positive sum is set a second later, taken
@@ -18,7 +23,6 @@ function wholeNumber(value: unknown): number {
 export function useTabBadge(): void {
   const store = useStore()
   const pending = new Set<ReturnType<typeof setTimeout>>()
-  const unreadSum = () => wholeNumber(store.unreadCount) + wholeNumber(store.unreadCountMsg)
 
   function showSum(sum: number): void {
     if (sum > 0) setTabBarBadge({ index: MINE_TAB_INDEX, text: String(sum) })
@@ -26,10 +30,10 @@ export function useTabBadge(): void {
   }
 
   function update(): void {
-    if (unreadSum() <= 0) return showSum(0)
+    if (unreadSum(store) <= 0) return showSum(0)
     const timer = setTimeout(() => {
       pending.delete(timer)
-      showSum(unreadSum())
+      showSum(unreadSum(store))
     }, BADGE_DELAY_MS)
     pending.add(timer)
   }

@@ -38,3 +38,13 @@ export interface UserProfile {
   release_count: TextOrNumber
   order_status: OrderStatusCount[]
 }
+
+/** `ReservationCounts`, the `data` of "/api/user/getReservationCount": the badges of the mine tab's booking tools. */
+export interface ReservationCounts {
+  /** Camp bookings. */
+  campCount: number
+  /** Rental inquiries. */
+  carRentalCount: number
+  /** Used-RV inquiries. */
+  usedCarCount: number
+}
