@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import Message from './components/message.vue'
-import { startKit } from '@/kit'
+import { kitPlugin, startKit } from '@/kit'
 import { platform } from '@/platform'
 import { routes, tabBar, ENTRY_ROUTE, assetUrl } from '@/routes'
 import { $jsLocalUrl } from '@/utils/images'
@@ -25,6 +25,7 @@ export function createVarnoliApp(options: BootOptions) {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
+  app.use(kitPlugin)
   app.component('message', Message)
   // The area table is not registered here: it is large, and the pages that need
   // it import it, so it loads with them rather than at start-up.

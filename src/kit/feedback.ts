@@ -1,4 +1,6 @@
 import { reactive } from 'vue'
+import { registerOverlay } from './overlayStack'
+import { topPage, type PageInstance } from './router'
 
 /**
  * Toasts, modals, action sheets and the one shared loading overlay. The
@@ -31,11 +33,14 @@ export interface ModalResult {
 
 export interface ModalEntry extends Required<ModalOptions> {
   id: number
+  /** The page in front when it opened: it shows only over that page. */
+  owner: PageInstance | undefined
   answer: (confirm: boolean) => void
 }
 
 export interface ActionSheetEntry {
   id: number
+  owner: PageInstance | undefined
   itemList: string[]
   answer: (index: number | null) => void
 }
@@ -102,37 +107,56 @@ export function hideLoading(): void {
   tell({ kind: 'loading', shown: false, title: '' })
 }
 
+/**
+ * A modal over the page in front. A back press, or that page unloading,
+ * answers it as cancelled. Each modal is answered once.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
+    const owner = topPage()
+    let unregister = () => {}
     const modal: ModalEntry = {
       id: nextId++,
+      owner,
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel: options.showCancel ?? true,
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
       answer(confirm) {
+        if (!feedback.modals.some((m) => m.id === modal.id)) return
+        unregister()
         feedback.modals = feedback.modals.filter((m) => m.id !== modal.id)
         resolve({ confirm, cancel: !confirm })
       },
     }
     feedback.modals.push(modal)
+    unregister = registerOverlay(() => modal.answer(false), owner)
     tell({ kind: 'modal', modal })
   })
 }
 
-/** Resolves with the chosen item's index, or null when the sheet was cancelled. */
+/**
+ * Resolves with the chosen item's index, or null when the sheet was cancelled
+ * (its cancel button, a tap outside, a back press, or its page unloading).
+ */
 export function showActionSheet(options: { itemList: string[] }): Promise<number | null> {
   return new Promise((resolve) => {
+    const owner = topPage()
+    let unregister = () => {}
     const sheet: ActionSheetEntry = {
       id: nextId++,
+      owner,
       itemList: options.itemList,
       answer(index) {
+        if (!feedback.sheets.some((s) => s.id === sheet.id)) return
+        unregister()
         feedback.sheets = feedback.sheets.filter((s) => s.id !== sheet.id)
         resolve(index)
       },
     }
     feedback.sheets.push(sheet)
+    unregister = registerOverlay(() => sheet.answer(null), owner)
     tell({ kind: 'actionSheet', sheet })
   })
 }

@@ -9,7 +9,6 @@ export {
   handleBackPress,
   appHidden,
   appShownAgain,
-  addBackInterceptor,
   setNavigationBarTitle,
   stopPullDownRefresh,
   startPullDownRefresh,
@@ -49,6 +48,7 @@ export {
 export { getSystemInfoSync } from './system'
 export { setTabBarBadge, removeTabBarBadge, onTabBarMidButtonTap } from './tabBar'
 export { showOverlay, hideOverlay, isOverlayShown, OVERLAY_SLIDE_MS } from './overlays'
+export { useOverlay, useKitDrawnOverlays, kitPlugin } from './useOverlay'
 export { startKit, type KitOptions } from './start'
 export { default as KitStack } from './KitStack.vue'
 export type { RouteDef, TabBarDef, TabDef, BarStyle, RouteFlag } from './routeTypes'

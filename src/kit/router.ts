@@ -2,6 +2,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import type { RouteDef, TabBarDef } from './routeTypes'
 import { EventChannel } from './eventChannel'
 import { parseUrl, type Query } from './url'
+import { closeOverlaysOf, closeTopOverlay, type OverlayOwner } from './overlayStack'
 
 type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
 
@@ -72,6 +73,11 @@ export function kitSetup(): KitSetup {
 
 export function topPage(): PageInstance | undefined {
   return nav.stack[nav.stack.length - 1]
+}
+
+/** Whether an overlay of this page (or of the app, without a page) may show now. */
+export function isInFront(owner: OverlayOwner | undefined): boolean {
+  return owner === undefined || topPage() === owner
 }
 
 export function findRouteDef(path: string): RouteDef | undefined {
@@ -157,9 +163,10 @@ function hide(page: PageInstance | undefined): void {
   runHooks(page.hooks.hide)
 }
 
-/** An unloaded page gets no hide event of its own. */
+/** An unloaded page gets no hide event of its own; the overlays it opened close with it. */
 function unload(page: PageInstance): void {
   page.visible = false
+  closeOverlaysOf(page)
   runHooks(page.hooks.unload)
   nav.stack = nav.stack.filter((p) => p !== page)
   nav.tabs = nav.tabs.filter((p) => p !== page)
@@ -251,17 +258,13 @@ export function getCurrentPages(): PageInstance[] {
   return [...nav.stack]
 }
 
-const backInterceptors: (() => boolean)[] = []
-
-/** App-level overlays close themselves on a back press before any page sees it. */
-export function addBackInterceptor(interceptor: () => boolean): () => void {
-  backInterceptors.push(interceptor)
-  return () => backInterceptors.splice(backInterceptors.indexOf(interceptor), 1)
-}
-
-/** A back press: the hardware key, the browser's back, or a bar's back arrow. */
+/**
+ * A back press: the hardware key, the browser's back, or a bar's back arrow.
+ * The topmost overlay of the page in front closes first; then the page's own
+ * hooks may keep it; then the page goes back.
+ */
 export async function handleBackPress(): Promise<void> {
-  if (backInterceptors.some((intercept) => intercept())) return
+  if (closeTopOverlay(topPage())) return
   const page = topPage()
   if (!page) return
   if (runHooks(page.hooks.backPress).some((handled) => handled === true)) return
@@ -310,7 +313,6 @@ function notifyChange(): void {
 export function resetNavigation(): void {
   nav.stack = []
   nav.tabs = []
-  backInterceptors.length = 0
   changeListeners.length = 0
   queue = Promise.resolve()
 }

@@ -2,6 +2,7 @@ import { resetBus } from './bus'
 import { resetFeedback } from './feedback'
 import { resetNavigation } from './router'
 import { resetOverlays } from './overlays'
+import { resetOverlayStack } from './overlayStack'
 import { resetTabBar } from './tabBar'
 
 /** Test support: the kit's module state back to a fresh start. */
@@ -10,5 +11,6 @@ export function resetKit(): void {
   resetFeedback()
   resetBus()
   resetOverlays()
+  resetOverlayStack()
   resetTabBar()
 }
