@@ -12,10 +12,12 @@ import http from 'node:http'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
+import camp from './api/camp.mjs'
 import carRental from './api/car_rental.mjs'
 import feedback from './api/feedback.mjs'
 import forum from './api/forum.mjs'
 import home from './api/index.mjs'
+import share from './api/share.mjs'
 import sms from './api/sms.mjs'
 import tuiSong from './api/tui_song.mjs'
 import upload from './api/upload.mjs'
@@ -34,7 +36,7 @@ import { reverseGeocode } from './lib/regeo.mjs'
 import { signatureOk } from './lib/sign.mjs'
 import { silentWav } from './lib/silence.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...share }
 
 const API_BODY_LIMIT = 1024 * 1024
 const LOG_SIZE = 200

@@ -4,7 +4,7 @@ import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD } from './data/seed.mjs'
 import { signFields, signText } from './lib/sign.mjs'
 import { startStub } from './server.mjs'
@@ -197,4 +197,30 @@ describe('built app', () => {
       expect(body).not.toContain('outside')
     },
   )
+})
+
+describe('the member record, booking counts and daily sign-in', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('answers each seeded account in its own state', async () => {
+    const newcomer = await login('13800000001')
+    const proven = await login('13800000002')
+    expect((await call('/api/user/myPage', {}, newcomer)).data).toMatchObject({ shop_id: '0', sign_in: 0, sign_score: 5 })
+    expect((await call('/api/user/myPage', {}, proven)).data).toMatchObject({ shop_id: '301', sign_in: 1, sign_score: 10 })
+    expect((await call('/api/user/getReservationCount', {}, newcomer)).data).toEqual({ campCount: 0, carRentalCount: 0, usedCarCount: 0 })
+    expect((await call('/api/user/getReservationCount', {}, proven)).data).toEqual({ campCount: 2, carRentalCount: 1, usedCarCount: 3 })
+    expect((await call('/api/user/getReservationCount')).code).toBe('401')
+  })
+
+  it('signs in once a day by the calendar of China', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T15:30:00Z') })
+    const token = await login()
+    expect(await call('/api/user/signIn', {}, token)).toMatchObject({ code: '200', desc: '签到成功，积分+5' })
+    expect((await call('/api/user/myPage', {}, token)).data.sign_in).toBe(1)
+    expect(await call('/api/user/signIn', {}, token)).toMatchObject({ code: '400', desc: '今日已签到' })
+    // 16:00 UTC is midnight in China: a new day.
+    vi.setSystemTime(new Date('2026-03-01T16:00:00Z'))
+    expect((await call('/api/user/myPage', {}, token)).data.sign_in).toBe(0)
+    expect((await call('/api/user/signIn', {}, token)).code).toBe('200')
+  })
 })

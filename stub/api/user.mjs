@@ -13,6 +13,7 @@ import {
   sessionUser,
   userinfo,
 } from '../lib/accounts.mjs'
+import { chinaToday } from '../lib/calendar.mjs'
 import { NEED_LOGIN, fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
 import { takeCode } from '../lib/smsCodes.mjs'
@@ -27,7 +28,20 @@ const MOBILE_CHECK_LIFETIME_MS = 10 * 60 * 1000
 
 function profile(user, base) {
   const record = Object.fromEntries(PROFILE_FIELDS.map((field) => [field, structuredClone(user[field])]))
-  return { ...record, avatar: absolute(base, user.avatar) }
+  return { ...record, avatar: absolute(base, user.avatar), sign_in: user.signed_on === chinaToday() ? 1 : 0 }
+}
+
+const NO_RESERVATIONS = { campCount: 0, carRentalCount: 0, usedCarCount: 0 }
+
+/** Once a day (China's day): the sign-in's points go to the user's score. */
+function signIn({ requireUser }) {
+  const user = requireUser()
+  const today = chinaToday()
+  if (user.signed_on === today) return fail('今日已签到')
+  const points = Number(user.sign_score) || 0
+  user.signed_on = today
+  user.score = (Number(user.score) || 0) + points
+  return ok(null, `签到成功，积分+${points}`)
 }
 
 /** Why a new password (and its repetition, where the form has one) is refused, or null. */
@@ -190,6 +204,10 @@ export default {
   '/api/user/messageIsRead': ({ requireUser }) => ok({ ...requireUser().unread }),
 
   '/api/user/myPage': ({ requireUser, base }) => ok(profile(requireUser(), base)),
+
+  '/api/user/getReservationCount': ({ requireUser }) => ok({ ...NO_RESERVATIONS, ...requireUser().reservations }),
+
+  '/api/user/signIn': signIn,
 
   '/api/user/appVersion': ({ db }) => ok(db.appVersion),
 

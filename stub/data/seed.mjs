@@ -8,6 +8,7 @@
  * is built (see lib/db.mjs) and never kept in the clear.
  */
 
+import { campCarousel, camps } from './camps.mjs'
 import { rentalSeed } from './rentals.mjs'
 
 /** Password of the seeded accounts; a setting so a shared machine can change it. */
@@ -226,4 +227,6 @@ export const seed = {
   hotCityIds,
   geoPlaces,
   ...rentalSeed,
+  camps,
+  campCarousel,
 }

@@ -51,7 +51,7 @@ export function createUser(db, { mobile, password, parentId }) {
     level: 1,
     is_expert: '0',
     sign_in: 0,
-    sign_score: 0,
+    sign_score: 5,
     fans_count: 0,
     fllow_count: 0,
     praise_count: 0,
