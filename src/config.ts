@@ -9,8 +9,20 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value
 }
 
+/** "latitude,longitude" as two decimal numbers, or null. */
+function position(value: string | undefined): { latitude: number; longitude: number } | null {
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value ?? '')
+  return match ? { latitude: Number(match[1]), longitude: Number(match[2]) } : null
+}
+
 function flag(value: string | undefined, fallback: boolean): boolean {
   return value === undefined || value === '' ? fallback : value === 'true' || value === '1'
+}
+
+/** A positive whole number, or the fallback when the variable is unset or not one. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && Number.isSafeInteger(n) && n > 0 ? n : fallback
 }
 
 export const config = {
@@ -26,6 +38,10 @@ export const config = {
   shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, 'https://www.varnoli.cn'),
   amapKey: text(env.VITE_AMAP_KEY, ''),
   amapBaseUrl: text(env.VITE_AMAP_BASE_URL, 'https://restapi.amap.com'),
+  /** A fixed WGS-84 position ("latitude,longitude") that stands in for the browser's, so a desktop shows nearby places. */
+  devPosition: position(env.VITE_DEV_POSITION),
+  /** The largest image a picker takes, in bytes (10 MiB). */
+  imageMaxBytes: count(env.VITE_IMAGE_MAX_BYTES, 10 * 1024 * 1024),
   /** The app's own version name, as the phone runtime would report it. */
   versionName: '2.7',
 } as const

@@ -1,18 +1,10 @@
 import { computed, reactive } from 'vue'
 import { showLoading } from '@/kit'
-import { platform, type ChosenFile, type PlatformError } from '@/platform'
+import type { ChosenFile } from '@/platform'
+import { chooseImages } from '@/utils/mediaChoice'
 import { toastUploadFailed, uploadMore, type UploadPage } from '@/utils/uploadNew'
 
-/** Chooses up to `count` images from the album or the camera; null when the user chose nothing. */
-export async function chooseImages(count: number): Promise<ChosenFile[] | null> {
-  try {
-    const { tempFiles } = await platform.media.chooseImage({ count, sourceType: ['album', 'camera'] })
-    return tempFiles.slice(0, count)
-  } catch (error) {
-    if (!String((error as PlatformError | undefined)?.errMsg).includes('cancel')) console.warn('image choice failed')
-    return null
-  }
-}
+export { chooseImages }
 
 /** The empty entry of the grid, drawn as the add tile. */
 const ADD_TILE = ''
@@ -40,9 +32,9 @@ export function useImageSlots(n: number) {
     count: computed((): number => slots.carImg.filter((path) => path !== ADD_TILE).length),
     full: computed((): boolean => slots.count >= n),
 
-    /** Lets the user choose as many images as there are free slots. */
+    /** Lets the user choose as many images as there are free slots; more are refused with the grid's limit. */
     async uploadImg(): Promise<void> {
-      const files = await chooseImages(n - slots.count)
+      const files = await chooseImages(n - slots.count, n)
       if (!files?.length) return
       slots.carImgName.push(...files)
       const images = [...slots.carImg.filter((path) => path !== ADD_TILE), ...files.map((file) => file.path)]

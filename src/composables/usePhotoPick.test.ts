@@ -62,6 +62,18 @@ describe('PhotoPick', () => {
     expect(onPicked).not.toHaveBeenCalled()
   })
 
+  it('uploads nothing for a file that is no image, and says so', async () => {
+    await boot()
+    const onPicked = vi.fn()
+    h.doubles.media.queueChosenImages([{ path: '_doc/avatar.svg', type: 'image/svg+xml', head: [...'<svg'].map((c) => c.charCodeAt(0)) }])
+    await usePhotoPick({ onPicked }).pick('2')
+    await h.flush()
+    expect(h.toasts).toEqual([{ title: '请选择图片文件', icon: 'none', duration: 2000 }])
+    expect(h.loadingShown()).toBe(false)
+    expect(h.doubles.files.uploads).toEqual([])
+    expect(onPicked).not.toHaveBeenCalled()
+  })
+
   it('answers overlapping picks each in its own slot', async () => {
     await boot()
     const store = holdStore(h)

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading } from '@/kit'
 import { toastUploadFailed, uploadMore } from '@/utils/uploadNew'
-import { chooseImages } from './useImageSlots'
+import { chooseImages } from '@/utils/mediaChoice'
 
 export interface PhotoPickOptions {
   /** 0 (default): hand back the full address; 1: the stored path. */

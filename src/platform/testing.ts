@@ -26,7 +26,8 @@ import {
  *   installPlatform(t.platform)
  *
  * makes the next location reading fail. Calls of the app, push, attribution,
- * WeChat, audio, media, files and location doubles are recorded in `t.calls`.
+ * WeChat, map app, phone, audio, media, files and location doubles are
+ * recorded in `t.calls`.
  */
 
 export class Failure {
@@ -55,8 +56,18 @@ export interface TestPlatformOptions {
   system?: Partial<SystemInfo>
 }
 
-/** A chosen file as a test describes it; what it leaves out follows from the path. */
-export type TestFile = Pick<ChosenFile, 'path'> & Partial<ChosenFile>
+/**
+ * A chosen file as a test describes it; what it leaves out follows from the
+ * path and the kind. `head` is its first bytes, by default those of a JPEG
+ * image or an MP4 video.
+ */
+export type TestFile = Pick<ChosenFile, 'path'> & Partial<ChosenFile> & { head?: number[] }
+
+/** The first bytes of a file of each type the doubles hand out by default. */
+const HEADS: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01],
+  'video/mp4': [0x00, 0x00, 0x00, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d],
+}
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
@@ -81,14 +92,16 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   let httpHandler: HttpHandler = () => Promise.reject({ errMsg: HTTP_ERR.abort } satisfies PlatformError)
 
   const pushListeners: (() => void)[] = []
-  const imageChoices: ChoiceQueue<ChosenFile[]> = []
+  const imageChoices: ChoiceQueue<{ files: ChosenFile[]; asBrowser: boolean }> = []
   const videoChoices: ChoiceQueue<{ file: ChosenFile; duration: number }> = []
   const fileInfo = new Map<string, FileInfo>()
+  const fileHeads = new Map<string, number[]>()
 
   /** A chosen file is known to the files double, with a digest made from its path unless a test gave one. */
-  function chosen(file: TestFile, type: string): ChosenFile {
+  function chosen({ head, ...file }: TestFile, type: string): ChosenFile {
     const complete = { size: 1024, name: file.path.split('/').pop() ?? '', type, ...file }
     if (!fileInfo.has(complete.path)) fileInfo.set(complete.path, { size: complete.size, digest: SparkMD5.hash(complete.path) })
+    fileHeads.set(complete.path, head ?? HEADS[type] ?? [])
     return complete
   }
 
@@ -117,9 +130,13 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     attribution: { bindData: '' as Answer<string> },
     media: {
-      /** The next image choice answers with these files (at most the count asked for). */
-      queueChosenImages(files: TestFile[]) {
-        imageChoices.push(files.map((file) => chosen(file, 'image/jpeg')))
+      /**
+       * The next image choice answers with these files: at most the count asked
+       * for, as a phone's chooser does, or all of them `asBrowser`, whose file
+       * dialog cannot hold the choice to the count.
+       */
+      queueChosenImages(files: TestFile[], { asBrowser = false } = {}) {
+        imageChoices.push({ files: files.map((file) => chosen(file, 'image/jpeg')), asBrowser })
       },
       queueChosenVideo(file: TestFile, duration = 10) {
         videoChoices.push({ file: chosen(file, 'video/mp4'), duration })
@@ -149,7 +166,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     wechat: {
       loginResult: { authResult: { access_token: 'test-access-token', openid: 'test-openid' } } as Answer<WechatAuthResult>,
       subscribeResult: undefined as Answer<void>,
+      /** How WeChat reports each share: done, or a failure (cancelled, not installed...). */
+      shareResult: undefined as Answer<void>,
     },
+    mapApp: { result: undefined as Answer<void> },
+    phone: { result: undefined as Answer<void> },
     audio: { players: [] as TestAudio[] },
     im: createLocalImClient(),
   }
@@ -209,7 +230,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
         record('media.chooseImage', choice)
         const next = imageChoices.shift() ?? 'cancel'
         if (next === 'cancel') throw { errMsg: 'chooseImage:fail cancel' } satisfies PlatformError
-        const tempFiles = next.slice(0, choice.count)
+        const tempFiles = next.asBrowser ? next.files : next.files.slice(0, choice.count)
         return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
       },
       async chooseVideo(choice) {
@@ -230,6 +251,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
         const info = fileInfo.get(path)
         if (!info) throw { errMsg: 'getFileInfo:fail file not found' } satisfies PlatformError
         return { ...info }
+      },
+      async readHead(path, length) {
+        record('files.readHead', path, length)
+        const head = fileHeads.get(path)
+        if (!head) throw { errMsg: 'readFile:fail file not found' } satisfies PlatformError
+        return Uint8Array.from(head.slice(0, length))
       },
       async upload(req) {
         record('files.upload', req)
@@ -253,6 +280,22 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       requestSubscribeMessage(templateIds) {
         record('wechat.requestSubscribeMessage', templateIds)
         return settle(controls.wechat.subscribeResult)
+      },
+      share(share) {
+        record('wechat.share', share)
+        return settle(controls.wechat.shareResult)
+      },
+    },
+    mapApp: {
+      openLocation(place) {
+        record('mapApp.openLocation', place)
+        return settle(controls.mapApp.result)
+      },
+    },
+    phone: {
+      makePhoneCall(phoneNumber) {
+        record('phone.makePhoneCall', phoneNumber)
+        return settle(controls.phone.result)
       },
     },
     audio: {

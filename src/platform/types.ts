@@ -133,7 +133,11 @@ export interface ChooseVideoResult {
 }
 
 export interface MediaFacility {
-  /** Rejects with errMsg containing "cancel" when the user chose nothing. */
+  /**
+   * Rejects with errMsg containing "cancel" when the user chose nothing. A
+   * browser's file dialog cannot hold the choice to `count`: there the answer
+   * may hold more files, and the caller refuses the extras.
+   */
   chooseImage(options: { count: number; sourceType?: MediaSource[] }): Promise<ChooseImageResult>
   chooseVideo(options: { sourceType?: MediaSource[] }): Promise<ChooseVideoResult>
   previewImage(options: { urls: string[]; current: number }): void
@@ -164,6 +168,8 @@ export interface UploadResponse {
 
 export interface FileFacility {
   getInfo(path: string): Promise<FileInfo>
+  /** The file's first `length` bytes (fewer when it is shorter), to tell what it really holds. */
+  readHead(path: string, length: number): Promise<Uint8Array>
   upload(request: UploadRequest): Promise<UploadResponse>
 }
 
@@ -193,10 +199,50 @@ export interface WechatAuthResult {
   [key: string]: unknown
 }
 
+/** A mini-program card sent to a WeChat chat. */
+export interface WechatCardShare {
+  kind: 'card'
+  title: string
+  imageUrl: string
+  miniProgram: {
+    id: string
+    /** The page the card opens, with its query. */
+    path: string
+    /** 0: the release version. */
+    type: 0
+    /** Where clients that cannot open the mini-program go instead. */
+    webUrl: string
+  }
+}
+
+/** A web link shared to the WeChat timeline. */
+export interface WechatTimelineShare {
+  kind: 'timeline'
+  title: string
+  imageUrl: string
+  href: string
+}
+
+export type WechatShare = WechatCardShare | WechatTimelineShare
+
 export interface WechatFacility {
   /** Rejects with a PlatformError that may carry a `desc`. */
   login(options: { provider: 'weixin'; scope: string }): Promise<WechatAuthResult>
   requestSubscribeMessage(templateIds: string[]): Promise<void>
+  /** Resolves when WeChat reports the share as done; rejects when it failed or was cancelled. */
+  share(share: WechatShare): Promise<void>
+}
+
+/* ---------- map app and phone calls ---------- */
+
+export interface MapAppFacility {
+  /** Opens a place (GCJ-02, as Chinese map apps read it) in the phone's map app. */
+  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+}
+
+export interface PhoneFacility {
+  /** Asks the phone to call the number; rejects when it cannot or the user cancelled. */
+  makePhoneCall(phoneNumber: string): Promise<void>
 }
 
 /* ---------- background audio ---------- */
@@ -283,6 +329,8 @@ export interface Platform {
   files: FileFacility
   location: LocationFacility
   wechat: WechatFacility
+  mapApp: MapAppFacility
+  phone: PhoneFacility
   audio: AudioFacility
   im: ImClient
 }

@@ -112,6 +112,15 @@ describe('the feedback form', () => {
     expect(h.route()).toBe('pages/userCb/userCb')
   })
 
+  it('refuses a fourth image picked at once with the grid\'s limit and keeps the first three', async () => {
+    await open(ok())
+    const picked = ['a', 'b', 'c', 'd'].map((name) => ({ path: `/album/${name}.jpg` }))
+    h.doubles.media.queueChosenImages(picked, { asBrowser: true })
+    await h.tap('.image-slots__add')
+    expect(h.findAll('.image-slots__thumb').map((img) => img.getAttribute('src'))).toEqual(['/album/a.jpg', '/album/b.jpg', '/album/c.jpg'])
+    expect(h.toasts).toEqual([{ title: '最多上传3张图片', icon: 'none', duration: 2000 }])
+  })
+
   it('sends once for a double tap', async () => {
     await open({ hang: true })
     await h.type(TEXT, '闪退')

@@ -26,6 +26,14 @@ describe('file information', () => {
 
   it('refuses a path it did not hand out', async () => {
     await expect(createWebFiles().getInfo('blob:unknown')).rejects.toEqual({ errMsg: 'getFileInfo:fail file not found' })
+    await expect(createWebFiles().readHead('blob:unknown', 16)).rejects.toEqual({ errMsg: 'readFile:fail file not found' })
+  })
+
+  it('reads the first bytes of a file, or all of a shorter one', async () => {
+    const data = bytes(100)
+    const path = registerFile(new File([data], 'photo.png'))
+    await expect(createWebFiles().readHead(path, 16)).resolves.toEqual(data.slice(0, 16))
+    await expect(createWebFiles().readHead(path, 500)).resolves.toEqual(data)
   })
 })
 

@@ -16,6 +16,15 @@ export function createWebFiles(): FileFacility {
         throw failure('getFileInfo:fail read error')
       }
     },
+    async readHead(path, length) {
+      const file = lookupFile(path)
+      if (!file) throw failure('readFile:fail file not found')
+      try {
+        return new Uint8Array(await file.slice(0, length).arrayBuffer())
+      } catch {
+        throw failure('readFile:fail read error')
+      }
+    },
     upload,
   }
 }

@@ -17,7 +17,7 @@ function choose(input: HTMLInputElement, files: File[]) {
 describe('web media chooser', () => {
   afterEach(() => document.body.replaceChildren())
 
-  it('answers at most the count asked for, each file registered under its path', async () => {
+  it('answers every file picked, even beyond the count the dialog cannot enforce, each registered under its path', async () => {
     const pending = createWebMedia().chooseImage({ count: 2 })
     const input = openChooser('image')
     expect([input.accept, input.multiple, input.hasAttribute('capture')]).toEqual(['image/*', true, false])
@@ -27,8 +27,9 @@ describe('web media chooser', () => {
     expect(tempFiles.map(({ name, size, type }) => [name, size, type])).toEqual([
       ['a.jpg', 5, 'image/jpeg'],
       ['b.jpg', 5, 'image/jpeg'],
+      ['c.jpg', 5, 'image/jpeg'],
     ])
-    expect(tempFilePaths.map(lookupFile)).toEqual(files.slice(0, 2))
+    expect(tempFilePaths.map(lookupFile)).toEqual(files)
     expect(document.querySelector('[data-platform-chooser]')).toBeNull()
   })
 

@@ -12,8 +12,9 @@ const DURATION_WAIT_MS = 3000
 export function createWebMedia(): MediaFacility {
   return {
     async chooseImage({ count, sourceType }) {
+      // All that the user picked: the caller tells the user when that is more than it can take.
       const files = await chooseFiles('image', 'chooseImage', { multiple: count > 1, sourceType })
-      const tempFiles = files.slice(0, count).map(toChosenFile)
+      const tempFiles = files.map(toChosenFile)
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
     async chooseVideo({ sourceType }) {
@@ -103,19 +104,13 @@ function videoDuration(path: string): Promise<number> {
   })
 }
 
-/** Full-screen strip of the images, opened at `current`; a tap anywhere closes it. */
+/**
+ * Vant's full-screen preview, opened at `current`. It loads with the first
+ * preview; a tap closes it. The page stack handles the browser's back, so the
+ * preview does not close itself on a history change.
+ */
 function showPreview(urls: string[], current: number): void {
-  const overlay = document.createElement('div')
-  overlay.dataset.platformPreview = ''
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:10000;background:#000;display:flex;overflow-x:auto;scroll-snap-type:x mandatory'
-  for (const url of urls) {
-    const image = document.createElement('img')
-    image.src = url
-    image.style.cssText = 'flex:0 0 100%;width:100%;height:100%;object-fit:contain;scroll-snap-align:center'
-    overlay.appendChild(image)
-  }
-  overlay.addEventListener('click', () => overlay.remove())
-  document.body.appendChild(overlay)
-  overlay.scrollLeft = current * overlay.clientWidth
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
+    ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false, loop: false }),
+  )
 }
