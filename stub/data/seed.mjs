@@ -10,6 +10,7 @@
 
 import { campCarousel, camps } from './camps.mjs'
 import { rentalSeed } from './rentals.mjs'
+import { chinaToday } from '../lib/calendar.mjs'
 
 /** Password of the seeded accounts; a setting so a shared machine can change it. */
 export const SEED_PASSWORD = process.env.STUB_SEED_PASSWORD || '123456'
@@ -35,8 +36,11 @@ const users = [
     shop_id: '0',
     level: 1,
     is_expert: '0',
-    sign_in: 0,
+    // The day of the last sign-in, "YYYY-MM-DD" in China; `sign_in` of the record follows from it.
+    signed_on: '',
     sign_score: 5,
+    score: 120,
+    reservations: { campCount: 0, carRentalCount: 0, usedCarCount: 0 },
     fans_count: 12,
     fllow_count: 8,
     praise_count: 36,
@@ -60,11 +64,13 @@ const users = [
     owner_status: '2',
     owner: '',
     reject_reason: '行驶证照片不清晰，请重新上传',
-    shop_id: '0',
+    shop_id: '301',
     level: 3,
     is_expert: '1',
-    sign_in: 1,
+    signed_on: chinaToday(),
     sign_score: 10,
+    score: 2680,
+    reservations: { campCount: 2, carRentalCount: 1, usedCarCount: 3 },
     fans_count: 128,
     fllow_count: 40,
     praise_count: 512,
