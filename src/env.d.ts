@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_BASE_URL?: string
+  readonly VITE_DEV_POSITION?: string
 }
 
 declare module '*.vue' {

@@ -8,7 +8,9 @@ import { createWebFiles } from './web/files'
 import { createWebHttp } from './web/http'
 import { createWebKv } from './web/kv'
 import { createWebLocation } from './web/location'
+import { createWebMapApp } from './web/mapApp'
 import { createWebMedia } from './web/media'
+import { createWebPhone } from './web/phone'
 import { createWebPush } from './web/push'
 import { createWebSystem } from './web/system'
 import { createWebWechat } from './web/wechat'
@@ -27,6 +29,8 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   // Through whatever http facility is installed at the time of the call.
   location: () => createWebLocation({ request: (req) => platform.http.request(req) }),
   wechat: createWebWechat,
+  mapApp: createWebMapApp,
+  phone: createWebPhone,
   audio: createWebAudio,
   im: () => createImClient(config.imAppId),
 }

@@ -90,6 +90,14 @@ describe('web location', () => {
     })
   })
 
+  it("takes a development setting's fixed position instead of the browser's", async () => {
+    givenPosition()
+    const hangzhou = { latitude: 30.2741, longitude: 120.1551 }
+    const location = createWebLocation(httpAnswering('').http, hangzhou)
+    await expect(location.getLocation({ type: 'wgs84', geocode: false })).resolves.toEqual(hangzhou)
+    await expect(location.getLocation({ type: 'gcj02', geocode: false })).resolves.toEqual(wgs84ToGcj02(hangzhou))
+  })
+
   it('fails when the user refuses the position', async () => {
     vi.stubGlobal('navigator', {
       geolocation: {

@@ -24,11 +24,14 @@ export interface RegeoAnswer {
   }
 }
 
-/** The browser's position, converted to GCJ-02 on request, with the address from AMap's web service. */
-export function createWebLocation(http: HttpFacility): LocationFacility {
+/**
+ * The browser's position (or the fixed one of a development setting),
+ * converted to GCJ-02 on request, with the address from AMap's web service.
+ */
+export function createWebLocation(http: HttpFacility, fixedPosition: Coordinates | null = config.devPosition): LocationFacility {
   return {
     async getLocation({ type, geocode }) {
-      const wgs84 = await currentPosition()
+      const wgs84 = fixedPosition ? { ...fixedPosition } : await currentPosition()
       const gcj02 = type === 'gcj02' || geocode ? wgs84ToGcj02(wgs84) : wgs84
       const fix: LocationFix = { ...(type === 'gcj02' ? gcj02 : wgs84) }
       if (geocode) fix.address = await reverseGeocode(http, gcj02)

@@ -12,5 +12,9 @@ export function createWebWechat(): WechatFacility {
       const error: PlatformError = { errMsg: 'requestSubscribeMessage:fail 当前环境不支持订阅消息' }
       return Promise.reject(error)
     },
+    share() {
+      const error: PlatformError = { errMsg: 'share:fail 当前环境不支持微信分享' }
+      return Promise.reject(error)
+    },
   }
 }
