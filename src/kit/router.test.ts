@@ -212,6 +212,42 @@ describe('the page stack', () => {
     routes.pop()
   })
 
+  it.each([
+    ['a back press', () => handleBackPress()],
+    ['navigateBack', () => navigateBack()],
+    ['the home button', () => document.querySelector<HTMLElement>('.kit-bar__home')!.click()],
+  ])('leads home from a page that started the stack alone, on %s', async (_, goBack) => {
+    await reLaunch('/pages/b/b?id=3')
+    await settle()
+    expect(document.querySelector('.kit-bar__back')?.getAttribute('aria-label')).toBe('首页')
+    await goBack()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']))
+    expect(onQuit).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a tab', () => switchTab('/pages/mine/mine')],
+    ['a page to quit from', () => reLaunch('/pages/a/a')],
+  ])('draws no home button on %s alone, and quits from it', async (_, start) => {
+    await start()
+    await settle()
+    expect(document.querySelector('.kit-bar__home')).toBeNull()
+    await handleBackPress()
+    expect(onQuit).toHaveBeenCalledOnce()
+  })
+
+  it('draws the kit\'s bar with a back arrow and a plain title on a page not built yet, also where the page will draw its own', async () => {
+    routes.push({ ...route('pages/own/own'), title: '', bar: 'own', load: undefined })
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/own/own')
+    await settle()
+    const page = document.querySelector<HTMLElement>('.kit-page[data-route="pages/own/own"]')!
+    expect(page.querySelector('.kit-bar__back')?.getAttribute('aria-label')).toBe('返回')
+    expect(page.querySelector('.kit-bar__title')?.textContent).toBe('Varnoli')
+    expect(page.textContent).not.toContain('pages/own')
+    routes.pop()
+  })
+
   it('mirrors the top page in the address bar and takes the browser\'s back as a back press', async () => {
     await reLaunch('/pages/a/a')
     syncWithBrowserHistory(window)

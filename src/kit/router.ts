@@ -207,8 +207,23 @@ export async function redirectTo(url: string) {
   })
 }
 
+/**
+ * A page that started the stack alone and is neither a tab nor a page to quit
+ * from (opened by a reload, a link, a share card, a relaunch): it shows a home
+ * button, and going back from it relaunches to the home tab.
+ */
+export function startsStackAlone(page: PageInstance | undefined): boolean {
+  return page !== undefined && nav.stack.length === 1 && nav.stack[0] === page && !page.def.flags.has('tab') && !page.def.flags.has('quit')
+}
+
+/** The home tab's url: the first tab. */
+export function homeUrl(): string {
+  return `/${kitSetup().tabBar.list[0].path}`
+}
+
 export async function navigateBack(options: { delta?: number } = {}) {
   return serial(async () => {
+    if (startsStackAlone(topPage())) return relaunchStep(homeUrl())
     const delta = Math.max(1, Math.floor(options.delta ?? 1))
     for (let i = 0; i < delta && nav.stack.length > 1; i++) unload(topPage()!)
     show(topPage())
@@ -242,15 +257,17 @@ export async function switchTab(url: string) {
 }
 
 export async function reLaunch(url: string) {
-  return serial(async () => {
-    const target = resolveTarget(url, 'reLaunch')
-    const page = await createPage(target)
-    for (const p of [...nav.stack].reverse()) unload(p)
-    for (const p of [...nav.tabs]) unload(p)
-    if (isTab(target.def.path)) nav.tabs.push(page)
-    nav.stack = [page]
-    await open(page)
-  })
+  return serial(() => relaunchStep(url))
+}
+
+async function relaunchStep(url: string): Promise<void> {
+  const target = resolveTarget(url, 'reLaunch')
+  const page = await createPage(target)
+  for (const p of [...nav.stack].reverse()) unload(p)
+  for (const p of [...nav.tabs]) unload(p)
+  if (isTab(target.def.path)) nav.tabs.push(page)
+  nav.stack = [page]
+  await open(page)
 }
 
 /** The stack from the bottom page to the top page. */
@@ -268,7 +285,7 @@ export async function handleBackPress(): Promise<void> {
   const page = topPage()
   if (!page) return
   if (runHooks(page.hooks.backPress).some((handled) => handled === true)) return
-  if (nav.stack.length > 1) await navigateBack()
+  if (nav.stack.length > 1 || startsStackAlone(page)) await navigateBack()
   else kitSetup().onQuit?.()
 }
 
