@@ -20,15 +20,17 @@ test('a new user goes from the splash to the login page, logs in and reads the h
 
   await expectFront(page, 'pages/index/index')
   const home = front(page, 'pages/index/index')
+  // The feed draws only the rows near the viewport; each drawn row tells the feed's length.
+  const feedRow = home.locator('.home__feed [role="listitem"]').first()
   await expect(home.locator('.van-swipe-item img').first()).toHaveAttribute('src', /\/static\/images\/banner1\.png/)
-  await expect(home.locator('.essay-card')).toHaveCount(10)
+  await expect(feedRow).toHaveAttribute('aria-setsize', '10')
   expect(await page.evaluate(() => localStorage.getItem('varnoli:token'))).toMatch(/^"[0-9a-f]+"$/)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('varnoli:user_mobile') ?? 'null'))).toBe(SEEDED.proven.mobile)
 
   // The feed pages as the reader reaches the bottom.
   const body = home.locator('.kit-page__body')
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(home.locator('.essay-card')).toHaveCount(20)
+  await expect(feedRow).toHaveAttribute('aria-setsize', '20')
 
   // Pull-down refresh starts the feed again at its first page.
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
@@ -37,7 +39,7 @@ test('a new user goes from the splash to the login page, logs in and reads the h
   await expect
     .poll(async () => (await stubLog(request)).slice(before).map((c) => `${c.path}${c.fields.page ? `#${c.fields.page}` : ''}`))
     .toContain('/api/forum/forum_essay/essayAllList#1')
-  await expect(home.locator('.essay-card')).toHaveCount(10)
+  await expect(feedRow).toHaveAttribute('aria-setsize', '10')
 
   // No password reached a page address or the stand-in's log in the clear.
   expect(page.url()).not.toContain(SEEDED.proven.password)

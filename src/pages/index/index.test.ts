@@ -69,6 +69,9 @@ async function tapInto(target: string | { text: string }, route: string) {
   await vi.waitFor(() => expect(h.route()).toBe(route))
 }
 
+/** The feed's length: it draws only the rows near the viewport, each telling the whole length. */
+const feedLength = () => Number(h.find('.home__feed [role="listitem"]')?.getAttribute('aria-setsize') ?? 0)
+
 const imRequests = () => {
   const seen: unknown[] = []
   $on('triggerLoginIm', (credentials: unknown) => seen.push(credentials))
@@ -97,7 +100,7 @@ describe('the home tab', () => {
     const covers = [...first.querySelectorAll('.essay-card__cover')]
     expect(covers.map((img) => img.getAttribute('src'))).toEqual(['https://img/a', 'https://img/b', 'https://img/c'])
     expect(covers.every((img) => img.getAttribute('loading') === 'lazy')).toBe(true)
-    expect(h.find('.home__banner')!.getAttribute('src')).toBe('https://img/banner.png')
+    expect(h.find('.home__banner-image')!.getAttribute('src')).toBe('https://img/banner.png')
   })
 
   it.each([
@@ -210,18 +213,18 @@ describe('the feed', () => {
     const pages: Record<string, unknown[]> = { '1': essays(1, 10), '2': [] }
     h = await bootHome({ backend: { [FEED]: (fields) => ok(pages[fields.page] ?? []) } })
     expect(h.backend.last(FEED)!.fields).toMatchObject({ page: '1', limit: '10', essay_ids: '' })
-    expect(h.findAll('.essay-card')).toHaveLength(10)
+    expect(feedLength()).toBe(10)
     expect(h.text()).not.toContain('暂无更多~')
 
     await h.reachBottom()
     expect(h.backend.last(FEED)!.fields.page).toBe('2')
-    expect(h.findAll('.essay-card')).toHaveLength(10)
+    expect(feedLength()).toBe(10)
     expect(h.text()).toContain('暂无更多~')
 
     pages['2'] = essays(11, 3)
     await h.reachBottom()
     expect(h.backend.callsTo(FEED).map((call) => call.fields.page)).toEqual(['1', '2', '2'])
-    expect(h.findAll('.essay-card')).toHaveLength(13)
+    expect(feedLength()).toBe(13)
     expect(h.text()).not.toContain('暂无更多~')
     await h.reachBottom()
     expect(h.backend.last(FEED)!.fields.page).toBe('3')
@@ -289,7 +292,7 @@ describe('the pull-down refresh', () => {
   it('clears and reloads topics, feed, carousel and profile, keeps banner and city, and stops with the feed answer', async () => {
     h = await bootHome({ storage: SESSION })
     await h.reachBottom()
-    expect(h.findAll('.essay-card')).toHaveLength(20)
+    expect(feedLength()).toBe(20)
     const feedPage = deferred()
     const topics = deferred()
     h.backend.on(FEED, feedPage.handler)

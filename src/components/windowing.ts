@@ -1,0 +1,52 @@
+import { measureElement, observeElementRect, type Virtualizer } from '@tanstack/vue-virtual'
+
+/** A row's identity as the back end sends it. */
+export type RowId = string | number
+
+/**
+ * The rows' keys: each row's id, with a repeated or missing id made unique by
+ * its occurrence (the back end may send a row twice across pages). Earlier
+ * rows keep their keys when rows are appended.
+ */
+export function uniqueKeys<T>(rows: readonly T[], idOf: (row: T) => RowId): string[] {
+  const used = new Set<string>()
+  const nextOccurrence = new Map<string, number>()
+  return rows.map((row) => {
+    const id = String(idOf(row))
+    let occurrence = nextOccurrence.get(id) ?? 0
+    let key = occurrence === 0 ? id : `${id}#${occurrence}`
+    while (used.has(key)) key = `${id}#${++occurrence}`
+    nextOccurrence.set(id, occurrence + 1)
+    used.add(key)
+    return key
+  })
+}
+
+/** A covered page is drawn with display: none: a size of 0 read there is no size at all. */
+const isDrawn = (el: Element): boolean => el.getClientRects().length > 0
+
+type AnyVirtualizer = Virtualizer<HTMLElement, HTMLElement>
+
+/**
+ * The viewport's size. An empty one is not laid out (its page is covered, or
+ * there is no layout at all): the size stays what it was.
+ */
+export function observeDrawnRect(instance: AnyVirtualizer, report: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) report(rect)
+  })
+}
+
+/** A row's measured size; while its page is covered, the size it had (a 0 would collapse the list). */
+export function measureDrawnRow(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: AnyVirtualizer): number {
+  const size = measureElement(el, entry, instance)
+  if (size > 0 || isDrawn(el)) return size
+  const index = instance.indexFromElement(el)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+}
+
+/** The app sizes in rpx, 750 to the frame's width; without a layout (tests) a phone of 375 px. */
+export function rpxToPx(rpx: number, frame: HTMLElement | undefined): number {
+  const width = frame?.clientWidth || 375
+  return (rpx * width) / 750
+}
