@@ -29,26 +29,24 @@ import { contentTypeOf } from './lib/contentTypes.mjs'
 import { createDb } from './lib/db.mjs'
 import { distFile } from './lib/distFiles.mjs'
 import { LoginRequired, NEED_LOGIN, fail } from './lib/envelope.mjs'
-import { BodyTooLarge, CORS_HEADERS, baseUrlOf, readBody, send, sendJson } from './lib/http.mjs'
+import { BodyTooLarge, CORS_HEADERS, OWN_ORIGIN_ONLY, baseUrlOf, fromOwnOrigin, readBody, send, sendJson } from './lib/http.mjs'
 import { MAX_UPLOAD_BYTES, StoreRefusal, createObjectStore } from './lib/objectStore.mjs'
 import { placeholderPng } from './lib/png.mjs'
 import { reverseGeocode } from './lib/regeo.mjs'
-import { signatureOk } from './lib/sign.mjs'
+import { signatureOk, timestampFresh } from './lib/sign.mjs'
+import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 
 const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...share }
 
 const API_BODY_LIMIT = 1024 * 1024
+/** Room for the ticket's fields and the part headers around an upload's file. */
+const UPLOAD_FORM_BYTES = 64 * 1024
 const LOG_SIZE = 200
+/** How far a call's `timestamp` may lie from now, in seconds, unless `STUB_TIMESTAMP_WINDOW_S` says otherwise. */
+const TIMESTAMP_WINDOW_S = 300
 const IMAGE_PATH = /^\/static\/images\/([A-Za-z0-9_-]{1,64})\.png$/
 const STORED_FILE_PATH = /^\/oss\/files\/([^/]+)$/
-/** Fields whose values the call log never shows. */
-const SECRET_FIELD = /password|token|^code$|^sign$/
-
-function masked(fields) {
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, SECRET_FIELD.test(key) ? '***' : value]))
-}
-
 /** Form fields in a record without a prototype, so no field name can reach Object's own members. */
 function formFields(text) {
   const fields = Object.create(null)
@@ -61,11 +59,18 @@ function storeError(res, status, code) {
   send(res, status, 'application/xml', xml, status === 413 ? { Connection: 'close' } : {})
 }
 
-export async function startStub({ port = 8787, host = '127.0.0.1', distDir, salt = process.env.VITE_SIGN_SALT ?? '', quiet = false } = {}) {
+export async function startStub({
+  port = 8787,
+  host = '127.0.0.1',
+  distDir,
+  salt = process.env.VITE_SIGN_SALT ?? '',
+  quiet = false,
+  timestampWindowS = Number(process.env.STUB_TIMESTAMP_WINDOW_S) || TIMESTAMP_WINDOW_S,
+} = {}) {
   const store = await createObjectStore()
   const silence = silentWav()
   const images = new Map()
-  const calls = []
+  const calls = createCallLog(LOG_SIZE)
   const print = quiet ? () => {} : (line) => console.log(line)
   let db = createDb()
   let ownUrl = ''
@@ -85,12 +90,14 @@ export async function startStub({ port = 8787, host = '127.0.0.1', distDir, salt
     }
     const fields = formFields(body.toString('utf8'))
     const signOk = signatureOk(fields, salt)
-    calls.push({ path: apiPath, fields: masked(fields), signOk })
-    if (calls.length > LOG_SIZE) calls.shift()
+    const fresh = timestampFresh(fields, timestampWindowS)
+    // Only checked calls are logged with their fields: anyone can post junk.
+    calls.add(apiPath, fields, signOk && fresh)
 
     const handler = Object.hasOwn(routes, apiPath) ? routes[apiPath] : null
     if (!handler) return sendJson(res, 200, fail('接口不存在', '404'))
     if (!signOk) return sendJson(res, 200, fail('签名错误'))
+    if (!fresh) return sendJson(res, 200, fail('请求已过期，请检查手机时间'))
 
     const session = sessionUser(db, req.headers.token)
     const ctx = {
@@ -113,16 +120,15 @@ export async function startStub({ port = 8787, host = '127.0.0.1', distDir, salt
     }
   }
 
+  /**
+   * The store reads the post as it arrives and may answer before the end of it
+   * (a refused ticket, a file over its size), so the connection is not reused.
+   */
   async function uploadToStore(req, res) {
-    let body
+    res.setHeader('Connection', 'close')
+    if (Number(req.headers['content-length']) > MAX_UPLOAD_BYTES + UPLOAD_FORM_BYTES) return storeError(res, 413, 'EntityTooLarge')
     try {
-      body = await readBody(req, MAX_UPLOAD_BYTES)
-    } catch (error) {
-      if (error instanceof BodyTooLarge) return storeError(res, 413, 'EntityTooLarge')
-      throw error
-    }
-    try {
-      const status = await store.accept(req.headers['content-type'], body)
+      const status = await store.accept(req.headers['content-type'], req)
       res.writeHead(status, { ...CORS_HEADERS, 'Content-Length': 0 })
       res.end()
     } catch (error) {
@@ -145,25 +151,34 @@ export async function startStub({ port = 8787, host = '127.0.0.1', distDir, salt
     createReadStream(file).pipe(res)
   }
 
+  /**
+   * Development helpers: they hand out text-message codes and logged calls,
+   * so only pages of the stub's own origin (and clients that are no page) may
+   * use them, and their answers carry no CORS headers.
+   */
   async function helper(req, res, helperPath, query) {
+    const answer = (status, value) => sendJson(res, status, value, OWN_ORIGIN_ONLY)
+    if (!fromOwnOrigin(req, host)) return answer(403, { error: 'same origin only' })
     if (helperPath === '/__stub/sms' && req.method === 'GET') {
       const mobile = query.get('mobile') ?? ''
       const last = db.lastSms.get(mobile)
-      return last ? sendJson(res, 200, { mobile, ...last }) : sendJson(res, 404, { mobile, code: null })
+      return last ? answer(200, { mobile, ...last }) : answer(404, { mobile, code: null })
     }
-    if (helperPath === '/__stub/log' && req.method === 'GET') return sendJson(res, 200, calls)
+    if (helperPath === '/__stub/log' && req.method === 'GET') return answer(200, calls.list())
     if (helperPath === '/__stub/reset' && req.method === 'POST') {
       db = createDb()
-      calls.length = 0
+      calls.clear()
       await store.clear()
-      return sendJson(res, 200, { reset: true })
+      return answer(200, { reset: true })
     }
-    return sendJson(res, 404, { error: 'unknown helper' })
+    return answer(404, { error: 'unknown helper' })
   }
 
   async function route(req, res) {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' })
+      // No page of another origin gets a preflight through to the helpers.
+      if (req.url.startsWith('/__stub/')) res.writeHead(403)
+      else res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' })
       return res.end()
     }
     // The raw path is matched as sent; only the built-app branch decodes it, and checks what it decoded.

@@ -78,8 +78,9 @@ describe('signing', () => {
   })
 
   it('accepts a correctly signed call, also with non-ASCII values hashed as UTF-8', async () => {
-    const fields = { timestamp: '1700000000', mobile: '13800000001', password: '密码错误也签名' }
-    const text = 'timestamp=1700000000&password=密码错误也签名&mobile=13800000001&'
+    const timestamp = String(Math.floor(Date.now() / 1000))
+    const fields = { timestamp, mobile: '13800000001', password: '密码错误也签名' }
+    const text = `timestamp=${timestamp}&password=密码错误也签名&mobile=13800000001&`
     const sign = createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex')
     const answer = await post('/api/user/app_login', new URLSearchParams({ ...fields, sign }).toString())
     expect(answer).toEqual({ code: '400', desc: '账号或密码错误', data: null })
@@ -181,6 +182,186 @@ describe('object store', () => {
     const both = { images_face: ticket.uploadSuccessFileUrl, images_back: ticket.uploadSuccessFileUrl }
     expect((await call('/api/user/getUserInfo', both, token)).data).toMatchObject({ name: expect.any(String), sex: expect.any(String) })
     expect((await call('/api/user/getUserInfo', both, await login('13800000002'))).desc).toBe('身份证识别失败')
+  })
+
+  it('confirms an upload only when its bytes are the declared size and MD5', async () => {
+    const token = await login()
+    const other = Buffer.from('\x89PNG other image bytes')
+    for (const declared of [{ md5, size: bytes.length }, { md5: createHash('md5').update(other).digest('hex'), size: other.length }]) {
+      const { data: ticket } = await call('/api/upload/getParams', { name: 'photo.png', ...declared }, token)
+      const body = form(ticket)
+      if (declared.size === other.length) body.set('file', new Blob([bytes.subarray(0, other.length)]), 'photo.png')
+      expect((await fetch(ticket.uploadUrl, { method: 'POST', body })).status).toBe(200)
+      const notify = { name: 'photo.png', ...declared, aliosstoken: ticket.aliosstoken, url: ticket.filePath }
+      const expected = declared.size === other.length ? { code: '400', desc: '文件内容与声明不符' } : { code: '200' }
+      expect(await call('/api/upload/notify', notify, token)).toMatchObject(expected)
+    }
+  })
+
+  /** Starts a raw multipart post: the ticket's fields and the file part's headers, then whatever the test writes. */
+  function openPost(ticket: Record<string, string>, overrides: Record<string, string> = {}) {
+    const boundary = 'stubtestboundary'
+    const { hostname, port } = new URL(ticket.uploadUrl)
+    const req = http.request({ hostname, port, path: '/oss/upload', method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
+    req.on('error', () => {}) // the store may close the connection while the test still writes
+    const answered = new Promise<number>((resolve) => req.on('response', (res) => (res.resume(), resolve(res.statusCode ?? 0))))
+    for (const name of ['aliosstoken', 'id', 'key', 'policy', 'signature', 'expire', 'OSSAccessKeyId', 'success_action_status']) {
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${overrides[name] ?? ticket[name]}\r\n`)
+    }
+    req.write(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`)
+    return { req, answered }
+  }
+
+  it('refuses a forged ticket from the fields before the file, without waiting for the file', async () => {
+    const token = await login()
+    const { data: ticket } = await call('/api/upload/getParams', { name: 'photo.png', md5, size: 100 * 1024 * 1024 }, token)
+    const { req, answered } = openPost(ticket, { signature: 'AAAA' })
+    // Not a byte of the file has been sent.
+    expect(await answered).toBe(403)
+    req.destroy()
+  })
+
+  it('streams the file to disk and stops it at the declared size', async () => {
+    const token = await login()
+    const { data: ticket } = await call('/api/upload/getParams', { name: 'photo.png', md5, size: 1024 }, token)
+    const { req, answered } = openPost(ticket)
+    let status = 0
+    void answered.then((code) => (status = code))
+    let sent = 0
+    const chunk = Buffer.alloc(64 * 1024, 7)
+    while (!status && sent < 64 * 1024 * 1024) {
+      if (!req.write(chunk)) await new Promise((resolve) => setTimeout(resolve, 5))
+      sent += chunk.length
+      await new Promise((resolve) => setImmediate(resolve))
+    }
+    req.destroy()
+    expect(await answered).toBe(413)
+    expect(sent).toBeLessThan(16 * 1024 * 1024)
+    expect((await fetch(ticket.uploadSuccessFileUrl)).status).toBe(404)
+    // The ticket can still be used for the right file.
+    expect((await fetch(ticket.uploadUrl, { method: 'POST', body: form({ ...ticket }) })).status).toBe(200)
+  })
+})
+
+describe('time window', () => {
+  it.each([
+    ['an old timestamp', 1000],
+    ['one ten minutes back', Math.floor(Date.now() / 1000) - 600],
+    ['one ten minutes ahead', Math.floor(Date.now() / 1000) + 600],
+  ])('refuses a correctly signed call with %s', async (_, timestamp) => {
+    const signed = signFields({ timestamp, page: 1, limit: 10, essay_ids: '' }, '') as Record<string, string>
+    const answer = await post('/api/forum/forum_essay/essayAllList', new URLSearchParams(signed).toString())
+    expect(answer).toEqual({ code: '400', desc: '请求已过期，请检查手机时间', data: null })
+  })
+})
+
+describe('call log', () => {
+  const log = async (): Promise<{ path: string; fields: Record<string, string>; signOk: boolean }[]> =>
+    (await fetch(`${stub.url}/__stub/log`)).json()
+
+  it('keeps the last 200 calls, a bounded number of fields each, and no fields of refused calls', async () => {
+    // Just under the body limit of 1 MB.
+    const many = Object.fromEntries(Array.from({ length: 15_000 }, (_, i) => [`f${i}`, 'x'.repeat(40)]))
+    await call('/api/user/getAdvertising', { ...many, long: 'y'.repeat(100_000) })
+    await post('/api/user/getAdvertising', new URLSearchParams({ ...many, sign: 'not-a-sign' }).toString())
+    for (let i = 0; i < 200; i++) await call('/api/user/appVersion', { n: i })
+
+    const calls = await log()
+    expect(calls).toHaveLength(200)
+    expect(calls.at(-1)!.fields.n).toBe('199')
+    expect(calls[0].fields.n).toBe('0')
+
+    await fetch(`${stub.url}/__stub/reset`, { method: 'POST' })
+    await call('/api/user/getAdvertising', { ...many, long: 'y'.repeat(100_000) })
+    await post('/api/user/getAdvertising', new URLSearchParams({ ...many, sign: 'not-a-sign' }).toString())
+    const [big, refused] = await log()
+    expect(Object.keys(big.fields).length).toBeLessThanOrEqual(41)
+    expect(Math.max(...Object.values(big.fields).map((value) => value.length))).toBeLessThanOrEqual(201)
+    expect(refused).toEqual({ path: '/api/user/getAdvertising', fields: {}, signOk: false })
+    expect(JSON.stringify(await log()).length).toBeLessThan(20_000)
+  })
+
+  it('masks ID card numbers', async () => {
+    await call('/api/user/getAdvertising', { num: '11010119900101123X', note: '证件 440301850101123 已核' })
+    const [{ fields }] = await log()
+    expect(fields).toMatchObject({ num: '110***********123X', note: '证件 440********1123 已核' })
+  })
+})
+
+describe('passwords', () => {
+  const essays = () => call('/api/forum/forum_essay/essayAllList', { page: 1, limit: 10, essay_ids: '' })
+
+  it('answers other calls at once while 200 logins are being checked', async () => {
+    const logins = Array.from({ length: 200 }, (_, i) =>
+      call('/api/user/app_login', { mobile: '13800000001', password: i % 2 ? SEED_PASSWORD : 'wrong-password' }),
+    )
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now()
+      expect((await essays()).code).toBe('200')
+      expect(performance.now() - started).toBeLessThan(200)
+    }
+    const answers = await Promise.all(logins)
+    expect(answers.filter((answer) => answer.code === '200')).toHaveLength(100)
+  }, 30_000)
+
+  it('answers an unknown number in about the time of a known one', async () => {
+    const median = async (mobile: string) => {
+      const times: number[] = []
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now()
+        expect((await call('/api/user/app_login', { mobile, password: 'wrong-password' })).desc).toBe('账号或密码错误')
+        times.push(performance.now() - started)
+      }
+      return times.sort((a, b) => a - b)[2]
+    }
+    const known = await median('13800000001')
+    const unknown = await median('13900000999')
+    expect(unknown).toBeGreaterThan(known * 0.5)
+  })
+})
+
+describe('helper paths', () => {
+  const helper = (headers: Record<string, string>) => {
+    const { hostname, port } = new URL(stub.url)
+    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>((resolve, reject) => {
+      http
+        .get({ hostname, port, path: '/__stub/sms?mobile=13900000123', headers }, (res) => {
+          let body = ''
+          res.on('data', (chunk) => (body += chunk))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+        })
+        .on('error', reject)
+    })
+  }
+
+  it.each([
+    ['a page of another origin', { origin: 'http://evil.test' }],
+    ['a cross-site fetch without an origin', { 'sec-fetch-site': 'cross-site' }],
+    ['a foreign name resolved to this machine', { host: 'evil.test:8787', origin: 'http://evil.test:8787' }],
+  ])('refuse %s, with no CORS headers', async (_, headers) => {
+    await call('/api/sms/send', { mobile: '13900000123', type: 1 })
+    const answer = await helper(headers)
+    expect(answer.status).toBe(403)
+    expect(answer.headers).not.toHaveProperty('access-control-allow-origin')
+    expect(answer.body).not.toMatch(/\d{6}/)
+  })
+
+  it('answer a page of their own origin, and a client that is no page, without CORS headers', async () => {
+    await call('/api/sms/send', { mobile: '13900000123', type: 1 })
+    for (const headers of [{ origin: stub.url, 'sec-fetch-site': 'same-origin' }, {}]) {
+      const answer = await helper(headers)
+      expect(answer.status).toBe(200)
+      expect(JSON.parse(answer.body).code).toMatch(/^\d{6}$/)
+      expect(answer.headers).not.toHaveProperty('access-control-allow-origin')
+    }
+  })
+
+  it('refuse a preflight, while the API allows one', async () => {
+    const preflight = (path: string) => fetch(stub.url + path, { method: 'OPTIONS', headers: { origin: 'http://evil.test', 'access-control-request-method': 'POST' } })
+    const refused = await preflight('/__stub/reset')
+    expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([403, null])
+    expect((await preflight('/api/user/app_login')).status).toBe(204)
   })
 })
 

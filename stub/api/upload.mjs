@@ -22,6 +22,7 @@ export default {
     const entry = store.ticketByToken(trimmed(fields.aliosstoken))
     if (!entry || entry.userId !== user.id) return fail('上传凭证无效')
     if (!entry.file) return fail('文件未上传')
+    if (!store.arrivedAsDeclared(entry)) return fail('文件内容与声明不符')
     const { filePath, uploadSuccessFileUrl } = entry.ticket
     const sameFile =
       [filePath, uploadSuccessFileUrl].includes(fields.url) &&

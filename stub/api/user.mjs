@@ -57,7 +57,7 @@ function loginAnswer(db, user, base) {
 }
 
 /** WeChat login (no `mobile`) or binding the WeChat identity to a mobile number. */
-function otherLogin({ fields, db, base }) {
+async function otherLogin({ fields, db, base }) {
   if (fields.type !== 'weixin') return fail('不支持的登录方式')
   const openid = trimmed(fields.openid)
   if (!openid || !trimmed(fields.access_token)) return fail('微信授权信息缺失')
@@ -79,30 +79,30 @@ function otherLogin({ fields, db, base }) {
   const problem = user ? null : passwordProblem(fields.password, fields.re_password)
   if (problem) return fail(problem)
   if (!takeCode(db, mobile, SMS.bindWechat, fields.code)) return fail('验证码错误')
-  user ??= createUser(db, { mobile, password: fields.password, parentId: fields.parent_id })
+  user ??= await createUser(db, { mobile, password: fields.password, parentId: fields.parent_id })
   db.wechat.set(openid, user.id)
   return ok({ userinfo: userinfo(user, base, { token: openSession(db, user), sign: imSignature(user), is_bind: '0' }) }, '绑定成功')
 }
 
-function register({ fields, db, base }) {
+async function register({ fields, db, base }) {
   const mobile = trimmed(fields.mobile)
   if (!MOBILE_PATTERN.test(mobile)) return fail('手机号格式不正确')
   if (findByMobile(db, mobile)) return fail('该手机号已注册')
   const problem = passwordProblem(fields.password, fields.re_password)
   if (problem) return fail(problem)
   if (!takeCode(db, mobile, SMS.register, fields.code)) return fail('验证码错误')
-  const user = createUser(db, { mobile, password: fields.password, parentId: fields.parent_id })
+  const user = await createUser(db, { mobile, password: fields.password, parentId: fields.parent_id })
   return ok({ userinfo: userinfo(user, base, { sign: imSignature(user) }) }, '注册成功')
 }
 
-function resetPassword({ fields, db }) {
+async function resetPassword({ fields, db }) {
   const mobile = trimmed(fields.mobile)
   const user = findActiveByMobile(db, mobile)
   if (!user) return fail('该手机号未注册')
   const problem = passwordProblem(fields.newpassword)
   if (problem) return fail(problem)
   if (!takeCode(db, mobile, SMS.forgotPassword, fields.code)) return fail('验证码错误')
-  user.passwordHash = hashPassword(fields.newpassword)
+  user.passwordHash = await hashPassword(fields.newpassword)
   closeSessions(db, user)
   return ok(null, '密码重置成功')
 }
@@ -170,9 +170,10 @@ function editMobile({ fields, db, requireUser }) {
 }
 
 export default {
-  '/api/user/app_login': ({ fields, db, base }) => {
+  '/api/user/app_login': async ({ fields, db, base }) => {
+    // An unknown number is hashed against too, so that it answers in the same time as a known one.
     const user = findByMobile(db, trimmed(fields.mobile))
-    if (!user || !passwordMatches(user, fields.password)) return fail('账号或密码错误')
+    if (!(await passwordMatches(user, fields.password))) return fail('账号或密码错误')
     if (user.cancelled) return fail('该账号已注销')
     return loginAnswer(db, user, base)
   },
@@ -232,12 +233,12 @@ export default {
     return ok(null, '注销成功')
   },
 
-  '/api/user/changepassword': ({ fields, db, requireUser }) => {
+  '/api/user/changepassword': async ({ fields, db, requireUser }) => {
     const user = requireUser()
-    if (!passwordMatches(user, fields.oldpassword)) return fail('旧密码错误')
+    if (!(await passwordMatches(user, fields.oldpassword))) return fail('旧密码错误')
     const problem = passwordProblem(fields.newpassword, fields.re_password)
     if (problem) return fail(problem)
-    user.passwordHash = hashPassword(fields.newpassword)
+    user.passwordHash = await hashPassword(fields.newpassword)
     closeSessions(db, user)
     return ok(null, '修改成功，请重新登录')
   },

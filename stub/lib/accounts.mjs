@@ -1,5 +1,5 @@
 /** Accounts and sessions: password hashes, tokens, and the answers that carry a user. */
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 /** The app's mobile number rule. */
 export const MOBILE_PATTERN = /^1[35-9][0-9]{9}$/
@@ -7,14 +7,57 @@ export const MOBILE_PATTERN = /^1[35-9][0-9]{9}$/
 /** Signs IM identities for this run only. */
 const imSecret = randomBytes(32)
 
-export function hashPassword(password) {
-  const salt = randomBytes(16)
-  return `${salt.toString('hex')}:${scryptSync(String(password), salt, 32).toString('hex')}`
+const HASH_BYTES = 32
+/**
+ * Hashes run off the event loop, a few at a time: a burst of logins then
+ * waits its turn instead of taking every worker thread that file reads need.
+ */
+const PARALLEL_HASHES = 3
+let hashesRunning = 0
+const waitingHashes = []
+
+function scryptQueued(password, salt) {
+  return new Promise((resolve, reject) => {
+    const run = () => {
+      hashesRunning++
+      scrypt(password, salt, HASH_BYTES, (error, key) => {
+        hashesRunning--
+        waitingHashes.shift()?.()
+        if (error) reject(error)
+        else resolve(key)
+      })
+    }
+    if (hashesRunning < PARALLEL_HASHES) run()
+    else waitingHashes.push(run)
+  })
 }
 
-export function passwordMatches(user, password) {
-  const [salt, hash] = user.passwordHash.split(':')
-  return timingSafeEqual(scryptSync(String(password ?? ''), Buffer.from(salt, 'hex'), 32), Buffer.from(hash, 'hex'))
+const hashText = (salt, key) => `${salt.toString('hex')}:${key.toString('hex')}`
+
+export async function hashPassword(password) {
+  const salt = randomBytes(16)
+  return hashText(salt, await scryptQueued(String(password), salt))
+}
+
+/** Seed hashes are made once per run: every reset of the stub would otherwise hash the seed passwords again. */
+const seedHashes = new Map()
+
+export function seedPasswordHash(password) {
+  if (!seedHashes.has(password)) {
+    const salt = randomBytes(16)
+    seedHashes.set(password, hashText(salt, scryptSync(String(password), salt, HASH_BYTES)))
+  }
+  return seedHashes.get(password)
+}
+
+/** Compared against when there is no account, so that an unknown number takes as long as a known one. */
+const NO_ACCOUNT_HASH = hashText(randomBytes(16), randomBytes(HASH_BYTES))
+
+/** Whether the password is the account's; with no account (null) the same work is done and the answer is false. */
+export async function passwordMatches(user, password) {
+  const [salt, hash] = (user?.passwordHash ?? NO_ACCOUNT_HASH).split(':')
+  const key = await scryptQueued(String(password ?? ''), Buffer.from(salt, 'hex'))
+  return timingSafeEqual(key, Buffer.from(hash, 'hex')) && user !== null && user !== undefined
 }
 
 export function findByMobile(db, mobile) {
@@ -27,13 +70,14 @@ export function findActiveByMobile(db, mobile) {
   return user && !user.cancelled ? user : null
 }
 
-export function createUser(db, { mobile, password, parentId }) {
+export async function createUser(db, { mobile, password, parentId }) {
+  const passwordHash = await hashPassword(password)
   const id = db.nextUserId++
   const referrer = db.users.find((user) => String(user.id) === String(parentId))
   const user = {
     id,
     mobile,
-    passwordHash: hashPassword(password),
+    passwordHash,
     cancelled: false,
     parent_id: referrer ? referrer.id : 0,
     nickname: `房车用户${mobile.slice(-4)}`,

@@ -3,13 +3,13 @@
  * run writes (sessions, text-message codes, bindings, feedback).
  */
 import { seed } from '../data/seed.mjs'
-import { hashPassword } from './accounts.mjs'
+import { seedPasswordHash } from './accounts.mjs'
 
 export function createDb() {
   const data = structuredClone(seed)
   return {
     ...data,
-    users: data.users.map(({ password, ...user }) => ({ ...user, passwordHash: hashPassword(password), cancelled: false })),
+    users: data.users.map(({ password, ...user }) => ({ ...user, passwordHash: seedPasswordHash(password), cancelled: false })),
     nextUserId: Math.max(...data.users.map((user) => user.id)) + 1,
     /** token → user id */
     sessions: new Map(),

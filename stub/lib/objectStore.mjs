@@ -3,12 +3,12 @@
  * posts that carry a ticket's policy and signature, keeps the files in a
  * private temporary folder under names it generates, and serves them back.
  */
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { mkdir, mkdtemp, open, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { UPLOAD_EXTENSIONS } from './contentTypes.mjs'
-import { MultipartError, boundaryOf, parseMultipart } from './multipart.mjs'
+import { MultipartError, boundaryOf, readMultipart } from './multipart.mjs'
 
 export const MAX_UPLOAD_BYTES = 200 * 1024 * 1024
 const TICKET_LIFETIME_S = 10 * 60
@@ -16,6 +16,8 @@ const ACCESS_KEY_ID = 'STUB-OSS-ACCESS-KEY'
 const SUCCESS_STATUS = '200'
 const FORM_FIELDS = ['aliosstoken', 'id', 'key', 'policy', 'signature', 'expire', 'OSSAccessKeyId', 'success_action_status']
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/
+/** The ticket's text fields are short; a longer one is malformed. */
+const MAX_FIELD_BYTES = 16 * 1024
 
 /** Answers of the store other than success, in the shape the real store sends. */
 export class StoreRefusal extends Error {
@@ -76,44 +78,65 @@ export async function createObjectStore() {
         filePath: `uploads/${key}`,
         uploadSuccessFileUrl: `${base}/oss/files/${key}`,
       }
-      tickets.set(key, { ticket, userId, name, md5, size, file: null, confirmed: false })
+      tickets.set(key, { ticket, userId, name, md5, size, file: null, receiving: false, confirmed: false })
       return ticket
     },
 
-    /** Takes a multipart upload; resolves with the HTTP status to answer, or throws a StoreRefusal. */
-    async accept(contentType, body) {
+    /**
+     * Takes a multipart upload from the request stream; resolves with the HTTP
+     * status to answer, or throws a StoreRefusal. The ticket is checked from the
+     * fields before the file, so a refused post is answered before its file is
+     * read; the file goes to disk as it arrives, up to the size its ticket
+     * declared, and its size and MD5 are recorded for the confirmation.
+     */
+    async accept(contentType, stream) {
       const boundary = boundaryOf(contentType)
       if (!boundary) throw new StoreRefusal(400, 'InvalidArgument')
-      let parts
+      let entry = null
+      let out = null
+      const digest = createHash('md5')
       try {
-        parts = parseMultipart(body, boundary)
+        const { file } = await readMultipart(stream, boundary, {
+          fileField: 'file',
+          maxFieldBytes: MAX_FIELD_BYTES,
+          tooLarge: () => new StoreRefusal(413, 'EntityTooLarge'),
+          async receive(fields) {
+            if (FORM_FIELDS.some((name) => !(name in fields))) throw new StoreRefusal(400, 'InvalidArgument')
+            const found = tickets.get(fields.key)
+            const matches =
+              found &&
+              !found.file &&
+              !found.receiving &&
+              sameText(fields.policy, found.ticket.policy) &&
+              sameText(fields.signature, found.ticket.signature) &&
+              sameText(fields.OSSAccessKeyId, found.ticket.OSSAccessKeyId) &&
+              Number(found.ticket.expire) * 1000 > Date.now()
+            if (!matches) throw new StoreRefusal(403, 'AccessDenied')
+            entry = found
+            entry.receiving = true
+            out = await open(path.join(dir, entry.ticket.key), 'wx')
+            return {
+              limit: entry.size,
+              async write(chunk) {
+                digest.update(chunk)
+                await out.write(chunk)
+              },
+            }
+          },
+        })
+        if (!file) throw new StoreRefusal(400, 'FileMissing')
+        await out.close()
+        out = null
+        entry.file = { size: file.size, md5: digest.digest('hex') }
+        return Number(entry.ticket.success_action_status)
       } catch (error) {
+        if (out) await out.close()
+        if (entry && !entry.file) await rm(path.join(dir, entry.ticket.key), { force: true })
         if (error instanceof MultipartError) throw new StoreRefusal(400, 'MalformedPOSTRequest')
         throw error
+      } finally {
+        if (entry) entry.receiving = false
       }
-      const fields = {}
-      let file = null
-      for (const part of parts) {
-        if (part.name in fields || (part.name === 'file' && file)) throw new StoreRefusal(400, 'MalformedPOSTRequest')
-        if (part.name === 'file') file = part
-        else fields[part.name] = part.data.toString('utf8')
-      }
-      if (FORM_FIELDS.some((name) => !(name in fields))) throw new StoreRefusal(400, 'InvalidArgument')
-      if (!file) throw new StoreRefusal(400, 'FileMissing')
-
-      const entry = tickets.get(fields.key)
-      const matches =
-        entry &&
-        !entry.file &&
-        sameText(fields.policy, entry.ticket.policy) &&
-        sameText(fields.signature, entry.ticket.signature) &&
-        sameText(fields.OSSAccessKeyId, entry.ticket.OSSAccessKeyId) &&
-        Number(entry.ticket.expire) * 1000 > Date.now()
-      if (!matches) throw new StoreRefusal(403, 'AccessDenied')
-
-      await writeFile(path.join(dir, entry.ticket.key), file.data, { flag: 'wx' })
-      entry.file = { size: file.data.length }
-      return Number(entry.ticket.success_action_status)
     },
 
     /** Where the uploaded file of a stored name lies on disk, or null. */
@@ -133,6 +156,11 @@ export async function createObjectStore() {
     uploadByPath(filePath, userId) {
       const name = /^uploads\/([^/]+)$/.exec(String(filePath))?.[1]
       return confirmedUpload(name, userId)
+    },
+
+    /** Whether the bytes that arrived for a ticket are the file it was issued for: the declared size and MD5. */
+    arrivedAsDeclared(entry) {
+      return Boolean(entry.file) && entry.file.size === entry.size && entry.file.md5 === entry.md5
     },
 
     /** The ticket record for an `aliosstoken`, or null. */

@@ -35,3 +35,13 @@ export function signatureOk(fields, salt = '') {
   if (typeof given !== 'string' || !/^[0-9a-f]{32}$/i.test(given)) return false
   return timingSafeEqual(Buffer.from(given.toLowerCase()), Buffer.from(digest(fields, salt)))
 }
+
+/**
+ * Whether the call's `timestamp` (whole seconds) lies within `windowSeconds`
+ * of now: an old signed call replayed, or one stamped far ahead, is refused.
+ */
+export function timestampFresh(fields, windowSeconds, nowMs = Date.now()) {
+  const stamp = fields.timestamp
+  if (typeof stamp !== 'string' || !/^\d{1,12}$/.test(stamp)) return false
+  return Math.abs(Number(stamp) - nowMs / 1000) <= windowSeconds
+}
