@@ -1,8 +1,8 @@
 import type { Ref } from 'vue'
 import { getStorageSync, getStorageText, setStorageSync } from '@/kit'
-import { platform, type LocationFix } from '@/platform'
+import type { LocationFix } from '@/platform'
 import { cityOfFix, WHOLE_COUNTRY_CODE } from '@/utils/locatedCity'
-import { showLocationDenied } from '@/utils/locationDenied'
+import { locateOrOfferSettings } from '@/utils/locationDenied'
 
 /** An area code as stored or handed back: a number, or a text on some calls. */
 export type CityCode = string | number
@@ -60,15 +60,8 @@ export function useCityChip(options: CityChipOptions) {
 
   /** Reads the position and fills the chip; resolves with the fix, or null when there is none. */
   async function locate(): Promise<LocationFix | null> {
-    let fix: LocationFix
-    try {
-      fix = await platform.location.getLocation({ type: 'wgs84', geocode: true })
-    } catch {
-      console.warn('location failed')
-      void showLocationDenied()
-      return null
-    }
-    await fill(fix)
+    const fix = await locateOrOfferSettings(true)
+    if (fix) await fill(fix)
     return fix
   }
 

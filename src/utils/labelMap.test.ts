@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { labelMapEntries } from './labelMap'
+
+describe('an option answer as a list', () => {
+  it('puts whole-number keys first in rising order, then the others as received', () => {
+    const map = JSON.parse('{"b":"乙","10":"十","a":"甲","2":"二","007":"七"}')
+    expect(labelMapEntries(map)).toEqual([
+      { value: '2', label: '二' },
+      { value: '007', label: '七' },
+      { value: '10', label: '十' },
+      { value: 'b', label: '乙' },
+      { value: 'a', label: '甲' },
+    ])
+  })
+
+  it.each([null, [], '1,2', 3])('reads %j as no options', (answer) => {
+    expect(labelMapEntries(answer)).toEqual([])
+  })
+})
