@@ -314,6 +314,8 @@ export interface ImClient {
   updateMyProfile(profile: ImProfile): Promise<void>
   on(name: ImEventName, listener: (event: ImEvent) => void): void
   off(name: ImEventName, listener: (event: ImEvent) => void): void
+  /** Loads and creates what the client needs ahead of its first call; the first call does it otherwise. */
+  prepare(): void
 }
 
 /* ---------- the whole set ---------- */

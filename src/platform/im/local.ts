@@ -45,6 +45,7 @@ export function createLocalImClient(): LocalImClient {
     },
     on: listeners.on,
     off: listeners.off,
+    prepare() {},
     profile: () => profile,
     emit: listeners.emit,
     failNext(operation, error = { errMsg: `${operation}:fail` }) {

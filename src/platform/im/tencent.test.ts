@@ -58,6 +58,31 @@ describe('Tencent IM adapter', () => {
     expect(sdk.chat.registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': UPLOAD_PLUGIN })
   })
 
+  it('loads nothing until its first call or a prepare, and then only once', async () => {
+    const sdk = fakeSdk()
+    const load = vi.fn(sdk.load)
+    const im = createTencentImClient(1, load)
+    im.on(IM_EVENT.SDK_READY, () => {})
+    expect(load).not.toHaveBeenCalled()
+    im.prepare()
+    im.prepare()
+    sdk.loaded()
+    await im.login({ userID: 'u', userSig: 's' })
+    expect(load).toHaveBeenCalledOnce()
+    expect(sdk.module.create).toHaveBeenCalledOnce()
+  })
+
+  it('loads again on the call after a failed load', async () => {
+    const sdk = fakeSdk()
+    sdk.loaded()
+    const load = vi.fn<() => Promise<ChatSdkModule>>().mockRejectedValueOnce(new Error('chunk failed')).mockImplementation(sdk.load)
+    const im = createTencentImClient(1, load)
+    im.prepare()
+    await expect(im.login({ userID: 'u', userSig: 's' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^im:fail /) })
+    await expect(im.login({ userID: 'u', userSig: 's' })).resolves.toBeUndefined()
+    expect(sdk.chat.login).toHaveBeenCalledOnce()
+  })
+
   it('logs the previous account out before another one logs in, one login at a time', async () => {
     const sdk = fakeSdk()
     const im = createTencentImClient(1, sdk.load)

@@ -33,22 +33,30 @@ async function loadChatSdk(): Promise<ChatSdkModule> {
 
 /**
  * The IM client over the service's web SDK, with its upload plug-in for image
- * and video messages. Calls made while the SDK is still loading wait for it
- * and run in the order they were made.
+ * and video messages. The SDK is large: it is fetched and its client created
+ * only on the first call or when asked to `prepare`, never while the app
+ * starts. Calls made while it is loading wait for it and run in the order they
+ * were made.
  */
 export function createTencentImClient(appId: number, load: () => Promise<ChatSdkModule> = loadChatSdk): ImClient {
   const listeners = createImListeners()
-  const sdk = load().then((module) => {
-    const chat = module.create({ SDKAppID: appId })
-    chat.setLogLevel(1)
-    chat.registerPlugin({ 'tim-upload-plugin': module.uploadPlugin })
-    for (const key of Object.keys(IM_EVENT) as EventKey[]) {
-      chat.on(module.EVENT[key], (event) => listeners.emit(IM_EVENT[key], event.data))
-    }
-    return chat
-  })
-  // A failed load is reported to each call instead.
-  sdk.catch(() => {})
+  let sdk: Promise<ChatSdk> | null = null
+
+  function chatSdk(): Promise<ChatSdk> {
+    if (sdk) return sdk
+    sdk = load().then((module) => {
+      const chat = module.create({ SDKAppID: appId })
+      chat.setLogLevel(1)
+      chat.registerPlugin({ 'tim-upload-plugin': module.uploadPlugin })
+      for (const key of Object.keys(IM_EVENT) as EventKey[]) {
+        chat.on(module.EVENT[key], (event) => listeners.emit(IM_EVENT[key], event.data))
+      }
+      return chat
+    })
+    // A failed load is reported to the calls waiting for it; the next call loads again.
+    sdk.catch(() => (sdk = null))
+    return sdk
+  }
 
   // Calls run one after another, in the order they were made: the SDK refuses
   // a login that starts while another is under way.
@@ -58,7 +66,7 @@ export function createTencentImClient(appId: number, load: () => Promise<ChatSdk
     const next = queue.then(async () => {
       let chat: ChatSdk
       try {
-        chat = await sdk
+        chat = await chatSdk()
       } catch {
         throw { errMsg: 'im:fail IM组件加载失败' } satisfies PlatformError
       }
@@ -88,6 +96,7 @@ export function createTencentImClient(appId: number, load: () => Promise<ChatSdk
     },
     on: listeners.on,
     off: listeners.off,
+    prepare: () => void chatSdk(),
   }
 }
 
