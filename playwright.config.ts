@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process'
+import { execFileSync, execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; a browser is never downloaded. */
@@ -14,7 +14,21 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-const PORT = 8787
+/**
+ * A free port of the tests' own, so that they run beside `npm run dev` (8787). The config is
+ * read again by every worker: the runner's choice travels to them in the environment.
+ * E2E_PORT fixes it (and lets a server already running there be reused).
+ */
+function testPort(): string {
+  process.env.E2E_PORT ||= execFileSync(
+    process.execPath,
+    ['-e', "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close() })"],
+    { encoding: 'utf8' },
+  ).trim()
+  return process.env.E2E_PORT
+}
+const fixedPort = Boolean(process.env.E2E_PORT)
+const PORT = testPort()
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +53,7 @@ export default defineConfig({
     // The app built with `vite build --mode stub`, served by the stand-in back end.
     command: `node stub/server.mjs --dist dist --port ${PORT} --quiet`,
     url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: fixedPort && !process.env.CI,
     timeout: 30_000,
   },
 })

@@ -9,6 +9,15 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value
 }
 
+/**
+ * An address. One given as a path ("/") is on the origin the app is served
+ * from: the stub build, served by the stand-in back end on whatever port, calls it there.
+ */
+function address(value: string | undefined, fallback: string): string {
+  const given = text(value, fallback)
+  return given.startsWith('/') && typeof location !== 'undefined' ? location.origin + given.replace(/\/$/, '') : given
+}
+
 /** "latitude,longitude" as two decimal numbers, or null. */
 function position(value: string | undefined): { latitude: number; longitude: number } | null {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(value ?? '')
@@ -26,8 +35,8 @@ function count(value: string | undefined, fallback: number): number {
 }
 
 export const config = {
-  productionBaseUrl: text(env.VITE_PRODUCTION_BASE_URL, 'https://api.varnoli.cn'),
-  developmentBaseUrl: text(env.VITE_DEVELOPMENT_BASE_URL, 'https://dev-api.varnoli.cn'),
+  productionBaseUrl: address(env.VITE_PRODUCTION_BASE_URL, 'https://api.varnoli.cn'),
+  developmentBaseUrl: address(env.VITE_DEVELOPMENT_BASE_URL, 'https://dev-api.varnoli.cn'),
   useProduction: flag(env.VITE_USE_PRODUCTION, true),
   signingEnabled: flag(env.VITE_SIGNING_ENABLED, true),
   /** Shared with the back end; empty in the standard configuration. Never logged. */
@@ -37,7 +46,7 @@ export const config = {
   wechatMiniProgramId: text(env.VITE_WECHAT_MINI_PROGRAM_ID, ''),
   shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, 'https://www.varnoli.cn'),
   amapKey: text(env.VITE_AMAP_KEY, ''),
-  amapBaseUrl: text(env.VITE_AMAP_BASE_URL, 'https://restapi.amap.com'),
+  amapBaseUrl: address(env.VITE_AMAP_BASE_URL, 'https://restapi.amap.com'),
   /** A fixed WGS-84 position ("latitude,longitude") that stands in for the browser's, so a desktop shows nearby places. */
   devPosition: position(env.VITE_DEV_POSITION),
   /** The largest image a picker takes, in bytes (10 MiB). */
