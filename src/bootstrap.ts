@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import Message from './components/message.vue'
-import { kitPlugin, startKit } from '@/kit'
+import { kitPlugin, startKit, warmPagesWhenIdle, whenIdleAfterPaint } from '@/kit'
 import { platform } from '@/platform'
 import { routes, tabBar, ENTRY_ROUTE, assetUrl } from '@/routes'
 import { $jsLocalUrl } from '@/utils/images'
@@ -10,13 +10,14 @@ import { formatDate } from '@/utils/formatDate'
 import { uploadMore } from '@/utils/uploadNew'
 import { upLoadImg } from '@/utils/upLoad'
 import { useStore } from '@/store'
+import { loadPublishSheet } from '@/launch'
 
 export interface BootOptions {
   /** Follow the browser's address bar and back button. */
   browserHistory: boolean
   /** Open this url instead of the entry page. */
   startUrl?: string | null
-  /** Load the pages' code while the app is idle. */
+  /** Load the code of the pages one touch away while the app is idle. */
   warmPages?: boolean
 }
 
@@ -38,8 +39,8 @@ export function createVarnoliApp(options: BootOptions) {
     $tpns: platform.push,
     $tim: platform.im,
   })
-  const start = () =>
-    startKit({
+  const start = async () => {
+    await startKit({
       routes,
       tabBar,
       entry: ENTRY_ROUTE,
@@ -52,5 +53,10 @@ export function createVarnoliApp(options: BootOptions) {
       startUrl: options.startUrl,
       warmPagesWhenIdle: options.warmPages,
     })
+    // Every tab's middle button opens it.
+    warmPagesWhenIdle([loadPublishSheet])
+    // The IM SDK is large: it loads once the first page is on screen, ahead of the first IM login.
+    whenIdleAfterPaint(() => platform.im.prepare())
+  }
   return { app, pinia, start }
 }

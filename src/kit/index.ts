@@ -50,6 +50,7 @@ export { setTabBarBadge, removeTabBarBadge, onTabBarMidButtonTap } from './tabBa
 export { showOverlay, hideOverlay, isOverlayShown, OVERLAY_SLIDE_MS } from './overlays'
 export { useOverlay, useKitDrawnOverlays, kitPlugin } from './useOverlay'
 export { startKit, type KitOptions } from './start'
+export { warmPagesWhenIdle, whenIdleAfterPaint, type WarmTarget } from './warmUp'
 export { default as KitStack } from './KitStack.vue'
 export type { RouteDef, TabBarDef, TabDef, BarStyle, RouteFlag } from './routeTypes'
 export { writeToOpener, onCounterBump } from './prevPage'
