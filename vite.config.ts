@@ -4,12 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
+import { iconFontFiles } from './build/iconFont.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components used in templates are imported one by one, with their styles.
     Components({ resolvers: [VantResolver()], dts: false }),
+    // The icon font out of the CSS that holds back the first paint.
+    iconFontFiles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -17,6 +20,8 @@ export default defineConfig({
     // The phone web views the app supports.
     target: ['ios15', 'chrome87'],
     cssTarget: ['ios15', 'chrome87'],
+    // Which chunks each page pulls in, for the size check and the benchmark.
+    manifest: true,
     // The app's own images stay files: inlined, they would be parsed with the entry's JS.
     assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
   },
