@@ -95,6 +95,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   const imageChoices: ChoiceQueue<{ files: ChosenFile[]; asBrowser: boolean }> = []
   const videoChoices: ChoiceQueue<{ file: ChosenFile; duration: number }> = []
   const fileInfo = new Map<string, FileInfo>()
+  const previews: { open: boolean; onClose?: () => void }[] = []
   const fileHeads = new Map<string, number[]>()
 
   /** A chosen file is known to the files double, with a digest made from its path unless a test gave one. */
@@ -146,6 +147,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
         ;(kind === 'image' ? imageChoices : videoChoices).push('cancel')
       },
       saveResult: undefined as Answer<void>,
+      /** Whether the last preview opened is still open. */
+      previewOpen: () => previews.at(-1)?.open ?? false,
+      /** The user closes the last preview opened. */
+      closePreview() {
+        const preview = previews.at(-1)
+        if (!preview?.open) return
+        preview.open = false
+        preview.onClose?.()
+      },
     },
     files: {
       register(path: string, info: FileInfo) {
@@ -239,7 +249,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
         if (next === 'cancel') throw { errMsg: 'chooseVideo:fail cancel' } satisfies PlatformError
         return { tempFilePath: next.file.path, tempFile: next.file, duration: next.duration }
       },
-      previewImage: (preview) => record('media.previewImage', preview),
+      previewImage({ urls, current, onClose }) {
+        record('media.previewImage', { urls, current })
+        const preview = { open: true, onClose }
+        previews.push(preview)
+        return { close: () => void ((preview.open = false), record('media.closePreview')) }
+      },
       saveImageToAlbum(path) {
         record('media.saveImageToAlbum', path)
         return settle(controls.media.saveResult)

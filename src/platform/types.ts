@@ -132,6 +132,11 @@ export interface ChooseVideoResult {
   duration: number
 }
 
+/** An open image preview. */
+export interface ImagePreview {
+  close(): void
+}
+
 export interface MediaFacility {
   /**
    * Rejects with errMsg containing "cancel" when the user chose nothing. A
@@ -140,7 +145,8 @@ export interface MediaFacility {
    */
   chooseImage(options: { count: number; sourceType?: MediaSource[] }): Promise<ChooseImageResult>
   chooseVideo(options: { sourceType?: MediaSource[] }): Promise<ChooseVideoResult>
-  previewImage(options: { urls: string[]; current: number }): void
+  /** Full-screen preview of `urls` from index `current`; `onClose` runs when the user closes it. */
+  previewImage(options: { urls: string[]; current: number; onClose?: () => void }): ImagePreview
   saveImageToAlbum(path: string): Promise<void>
 }
 

@@ -9,3 +9,19 @@ export function textOf(value: unknown): string {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+/** A record's fields, or none when the value is not a record. */
+export function fieldsOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** A list of texts: the texts and numbers of a list, without empty ones; anything else is no list. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter(Boolean) : []
+}
+
+/** A number sent as a number or as its digits ("4.5"); anything else is the fallback (0 unless given). */
+export function numberOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : fallback
+}

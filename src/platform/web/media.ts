@@ -1,4 +1,4 @@
-import type { ChosenFile, MediaFacility, MediaSource, PlatformError } from '../types'
+import type { ChosenFile, ImagePreview, MediaFacility, MediaSource, PlatformError } from '../types'
 import { lookupFile, registerFile } from './fileRegistry'
 
 type ChooserKind = 'image' | 'video'
@@ -22,8 +22,8 @@ export function createWebMedia(): MediaFacility {
       const tempFile = toChosenFile(file)
       return { tempFilePath: tempFile.path, tempFile, duration: await videoDuration(tempFile.path) }
     },
-    previewImage({ urls, current }) {
-      showPreview(urls, current)
+    previewImage({ urls, current, onClose }) {
+      return showPreview(urls, current, onClose)
     },
     async saveImageToAlbum(path) {
       // The browser's download stands in for the album; another origin's image opens in a new tab instead.
@@ -109,8 +109,30 @@ function videoDuration(path: string): Promise<number> {
  * preview; a tap closes it. The page stack handles the browser's back, so the
  * preview does not close itself on a history change.
  */
-function showPreview(urls: string[], current: number): void {
+function showPreview(urls: string[], current: number, onClose?: () => void): ImagePreview {
+  let closed = false
+  let shown: { close(): void } | undefined
   void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
-    ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeOnPopstate: false, loop: false }),
+    ([{ showImagePreview }]) => {
+      if (closed) return
+      shown = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeOnPopstate: false,
+        loop: false,
+        onClose: () => {
+          if (closed) return
+          closed = true
+          onClose?.()
+        },
+      })
+    },
   )
+  return {
+    close() {
+      if (closed) return
+      closed = true
+      shown?.close()
+    },
+  }
 }
