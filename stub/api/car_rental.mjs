@@ -34,7 +34,8 @@ function coordinate(value, limit) {
 function optionalWhole(value, max) {
   const text = trimmed(value)
   if (text === '') return undefined
-  return wholeNumber(text, null, 0, max)
+  const n = /^\d{1,10}$/.test(text) ? Number(text) : Number.NaN
+  return n <= max ? n : null
 }
 
 function rentalList({ fields, db, base }) {

@@ -39,6 +39,13 @@ describe('the stand-in rental list', () => {
     expect(all.some((r) => Number(r.distance) === 0)).toBe(true)
   })
 
+  it('lists the rentals open over a rental period given in Unix seconds', () => {
+    const period = (from: string, until: string) => ({ page: '1', limit: '50', rental_cars_time_top: from, rental_cars_time_after: until })
+    // 2026-12-30 to 2027-01-02 at midnight UTC; one listing closes in February 2024.
+    expect(list(period('1798588800', '1798848000')).data).toHaveLength(25)
+    expect(list(period('1704067200', '1704153600')).data).toHaveLength(26)
+  })
+
   it('refuses a date or a filter that is no whole number', () => {
     expect(list({ page: '1', rental_cars_time_top: 'tomorrow' }).code).toBe('400')
     expect(list({ page: '1', price: '-1' }).code).toBe('400')
