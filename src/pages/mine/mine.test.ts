@@ -156,7 +156,7 @@ describe('the entries of the mine tab', () => {
     [{ text: '积分中心' }, '/pagesA/integralCenter/integralCenter?owner_status=1'],
     [{ text: '我的Korvel金币' }, '/pages/myWallet/myWallet'],
     [{ text: '兑换商城' }, '/pages/integralMall/integralMall'],
-    ['.mine-title__more', '/pagesA/mineOrder/mineOrder?active=0'],
+    ['.mine-more', '/pagesA/mineOrder/mineOrder?active=0'],
     [{ text: '待付款' }, '/pagesA/mineOrder/mineOrder?active=1'],
     [{ text: '待发货' }, '/pagesA/mineOrder/mineOrder?active=2'],
     [{ text: '待收货' }, '/pagesA/mineOrder/mineOrder?active=3'],
