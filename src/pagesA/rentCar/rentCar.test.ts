@@ -37,6 +37,8 @@ async function openHome(options: BootOptions & { list?: BackendHandler | Backend
 }
 
 const listCalls = () => h.backend.callsTo(LIST).map((c) => c.fields)
+/** How many rows the list holds (the windowed list draws only those near the viewport). */
+const rowCount = () => Number(h.find('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0)
 
 describe('the rental home', () => {
   it('loads the carousel silently, locates the city and lists its rentals sorted by price', async () => {
@@ -48,11 +50,12 @@ describe('the rental home', () => {
       expect.objectContaining({ page: '1', limit: '10', order: 'price', city_id: '110100', lng: '116.3975', lat: '39.9087' }),
     ])
     expect(h.find('.booking')!.textContent).toContain('北京市')
-    expect(h.findAll('.rental-card')).toHaveLength(10)
+    expect(rowCount()).toBe(10)
     expect(h.find('.rental-card')!.textContent).toMatch(/大通V90 C型 1\s*睡4人.*可带宠物.*距我 2.50km.*￥601\/天/)
 
     await h.reachBottom()
     expect(listCalls().map((f) => f.page)).toEqual(['1', '2'])
+    expect(rowCount()).toBe(20)
   })
 
   it('takes the stored city before the located one', async () => {

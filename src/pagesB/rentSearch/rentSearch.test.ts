@@ -28,6 +28,8 @@ async function openResults(query: string, options: BootOptions & { list?: Backen
 }
 
 const listCalls = () => h.backend.callsTo(LIST).map((c) => c.fields)
+/** How many rows the list holds (the windowed list draws only those near the viewport). */
+const rowCount = () => Number(h.find('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0)
 const seconds = utcMidnightSeconds
 
 /** Chooses a date on the wheel of one of the two date pickers and confirms it. */
@@ -108,7 +110,7 @@ describe('the search results', () => {
         lat: '',
       }),
     ])
-    expect(h.findAll('.rental-card')).toHaveLength(2)
+    expect(rowCount()).toBe(2)
   })
 
   it('keep the list and its return date when the return date is refused', async () => {
@@ -132,7 +134,8 @@ describe('the search results', () => {
     await pickDate('return', '2027-01-03')
     pending[0]!()
     await h.advance(50)
-    expect(h.findAll('.rental-card__name').map((n) => n.textContent)).toEqual(Array.from({ length: 10 }, (_, i) => `房车 ${i + 1}`))
+    expect(rowCount()).toBe(10)
+    expect(h.findAll('.rental-card__name').map((n) => n.textContent)).not.toContain('房车 90')
     expect(listCalls().map((f) => f.page)).toEqual(['1', '2', '1'])
   })
 })
