@@ -31,11 +31,11 @@ import { distFile } from './lib/distFiles.mjs'
 import { LoginRequired, NEED_LOGIN, fail } from './lib/envelope.mjs'
 import { BodyTooLarge, CORS_HEADERS, OWN_ORIGIN_ONLY, baseUrlOf, fromOwnOrigin, readBody, send, sendJson } from './lib/http.mjs'
 import { MAX_UPLOAD_BYTES, StoreRefusal, createObjectStore } from './lib/objectStore.mjs'
-import { placeholderPng } from './lib/png.mjs'
 import { reverseGeocode } from './lib/regeo.mjs'
 import { signatureOk, timestampFresh } from './lib/sign.mjs'
 import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
+import { stubImage } from './images/index.mjs'
 
 const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...share }
 
@@ -69,7 +69,6 @@ export async function startStub({
 } = {}) {
   const store = await createObjectStore()
   const silence = silentWav()
-  const images = new Map()
   const calls = createCallLog(LOG_SIZE)
   const print = quiet ? () => {} : (line) => console.log(line)
   let db = createDb()
@@ -194,8 +193,9 @@ export async function startStub({
       if (stored) return storedFile(res, stored[1])
       const image = IMAGE_PATH.exec(rawPath)
       if (image) {
-        if (!images.has(image[1])) images.set(image[1], placeholderPng(image[1]))
-        return send(res, 200, 'image/png', images.get(image[1]), { 'Cache-Control': 'public, max-age=3600' })
+        // X-Stub-Image says whether the name had an entry ("table", "pattern") or drew the "fallback".
+        const { png, source } = await stubImage(image[1])
+        return send(res, 200, 'image/png', png, { 'Cache-Control': 'public, max-age=3600', 'X-Stub-Image': source })
       }
       if (rawPath === '/static/audio/silent.m4a') return send(res, 200, 'audio/wav', silence)
       if (rawPath === '/v3/geocode/regeo') return sendJson(res, 200, reverseGeocode(db.geoPlaces, query.get('location')))
