@@ -26,23 +26,38 @@ export function outlineFontFace(rule: string, fontUrl: (bytes: Buffer) => string
 /**
  * Vant's icon font comes inlined in its CSS, so the CSS that holds back the
  * first paint carries the whole font. The build moves each inlined font into
- * a file of its own, loaded when an icon first draws.
+ * a file of its own, which the page preloads: it is in by the time the first
+ * icon draws, so icons neither flash nor move their neighbours.
  */
 export function iconFontFiles(): Plugin {
+  let base = '/'
   return {
     name: 'varnoli-icon-font-files',
     apply: 'build',
-    generateBundle(_, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
-        const css = typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('utf8')
-        const fontUrl = (bytes: Buffer) => {
-          const font = this.getFileName(this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: bytes }))
-          return path.posix.relative(path.posix.dirname(file.fileName), font)
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      // After the page and the CSS are in the bundle.
+      order: 'post',
+      handler(_, bundle) {
+        const fonts = new Set<string>()
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+          const css = typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('utf8')
+          const fontUrl = (bytes: Buffer) => {
+            const font = this.getFileName(this.emitFile({ type: 'asset', name: 'icon-font.woff2', source: bytes }))
+            fonts.add(font)
+            return path.posix.relative(path.posix.dirname(file.fileName), font)
+          }
+          const outlined = css.replace(FONT_FACE, (rule) => outlineFontFace(rule, fontUrl))
+          if (outlined !== css) file.source = outlined
         }
-        const outlined = css.replace(FONT_FACE, (rule) => outlineFontFace(rule, fontUrl))
-        if (outlined !== css) file.source = outlined
-      }
+        const page = bundle['index.html']
+        if (page?.type !== 'asset' || fonts.size === 0) return
+        const links = [...fonts].map((font) => `<link rel="preload" href="${base}${font}" as="font" type="font/woff2" crossorigin>`)
+        page.source = String(page.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
     },
   }
 }
