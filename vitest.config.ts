@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'stub/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'stub/**/*.test.ts', 'build/**/*.test.ts', 'bench/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       // Vant's per-component styles are CSS imports that Vite, not Node, must load.

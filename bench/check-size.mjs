@@ -1,13 +1,17 @@
-/** Fails when the entry page's initial JS exceeds its gzip budget (deterministic, so CI checks it). */
+/**
+ * Fails when a cold start's bytes (initial JS, the first page's route chunks
+ * and their CSS) exceed the gzip budget. Deterministic, so the tests check it;
+ * the timings of `npm run bench` are not, and only the benchmark judges them.
+ */
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { bundleSizes, loadBudgets } from './sizes.mjs'
+import { bundleSizes, entryPageSource, loadBudgets } from './sizes.mjs'
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist')
-const { initialJsGzipKb } = bundleSizes(dist)
-const budget = loadBudgets().initialJsGzipKb
-const line = `initial JS ${initialJsGzipKb.toFixed(1)} KB gzip (budget ${budget} KB)`
-if (initialJsGzipKb > budget) {
+const { total } = bundleSizes(dist, entryPageSource())
+const budget = loadBudgets().coldStartGzipKb
+const line = `cold start ${total.gzipKb.toFixed(1)} KB gzip: initial JS, first page and CSS (budget ${budget} KB)`
+if (total.gzipKb > budget) {
   console.error(`${line}: over budget`)
   process.exit(1)
 }

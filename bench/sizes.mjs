@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -9,44 +9,57 @@ export function loadBudgets() {
   return JSON.parse(readFileSync(path.join(here, 'budgets.json'), 'utf8'))
 }
 
-const kb = (bytes) => bytes / 1024
-
-function sizeOf(file) {
-  const bytes = readFileSync(file)
-  return { raw: bytes.length, gzip: gzipSync(bytes).length }
+/** The source file of the page the app opens first ("src/pages/advert/advert.vue"). */
+export function entryPageSource() {
+  const routes = readFileSync(path.join(here, '..', 'src', 'routes.ts'), 'utf8')
+  const entry = /export const ENTRY_ROUTE = '([^']+)'/.exec(routes)?.[1]
+  if (!entry) throw new Error('src/routes.ts names no ENTRY_ROUTE')
+  return `src/${entry}.vue`
 }
 
-/** The entry page's initial JS and CSS (what index.html loads), and the largest other chunk. */
-export function bundleSizes(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8')
-  const refs = (pattern) => [...html.matchAll(pattern)].map((m) => m[1].replace(/^\//, ''))
-  const js = refs(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)
-  const css = refs(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+\.css)"/g)
-  const sum = (files) =>
-    files.map((f) => sizeOf(path.join(distDir, f))).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 })
-  const initialJs = sum(js)
-  const initialCss = sum(css)
-  // A route chunk is named after its page file (src/pagesA/login/login.vue → login-<hash>.js).
-  const src = path.join(here, '..', 'src')
-  const pageNames = new Set(
-    ['pages', 'pagesA', 'pagesB'].flatMap((dir) =>
-      readdirSync(path.join(src, dir), { recursive: true })
-        .map(String)
-        .filter((f) => f.endsWith('.vue'))
-        .map((f) => path.basename(f, '.vue')),
-    ),
-  )
-  const assets = path.join(distDir, 'assets')
-  const chunks = readdirSync(assets)
-    .filter((f) => f.endsWith('.js') && !js.includes(`assets/${f}`) && pageNames.has(f.replace(/-[\w-]{8}\.js$/, '')))
-    .map((f) => ({ name: f, ...sizeOf(path.join(assets, f)) }))
-    .sort((a, b) => b.gzip - a.gzip)
-  const largest = chunks[0] ?? { name: '-', raw: 0, gzip: 0 }
+/**
+ * What a cold start downloads and parses before the first page can show, from
+ * the build's manifest: the entry's JS with its static imports, the first
+ * page's route chunks (its own and what they import beyond the entry), and the
+ * CSS of all of them. Sizes in KB, gzip and raw.
+ */
+export function bundleSizes(distDir, firstPage = null) {
+  const manifest = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new Error(`${distDir} has no entry in its manifest`)
+
+  const closure = (key, seen) => {
+    if (seen.has(key)) return seen
+    seen.add(key)
+    for (const imported of manifest[key].imports ?? []) closure(imported, seen)
+    return seen
+  }
+  const initial = closure(entryKey, new Set())
+  const route = new Set()
+  if (firstPage) {
+    if (!manifest[firstPage]) throw new Error(`${firstPage} is not a chunk of ${distDir}`)
+    for (const key of closure(firstPage, new Set())) if (!initial.has(key)) route.add(key)
+  }
+
+  const measure = (files) => {
+    let raw = 0
+    let gzip = 0
+    for (const file of new Set(files)) {
+      const bytes = readFileSync(path.join(distDir, file))
+      raw += bytes.length
+      gzip += gzipSync(bytes).length
+    }
+    return { rawKb: raw / 1024, gzipKb: gzip / 1024 }
+  }
+  const jsOf = (keys) => [...keys].map((key) => manifest[key].file)
+  const cssOf = (keys) => [...keys].flatMap((key) => manifest[key].css ?? [])
+  const initialJs = measure(jsOf(initial))
+  const routeJs = measure(jsOf(route))
+  const css = measure(cssOf([...initial, ...route]))
   return {
-    initialJsRawKb: kb(initialJs.raw),
-    initialJsGzipKb: kb(initialJs.gzip),
-    initialCssRawKb: kb(initialCss.raw),
-    initialCssGzipKb: kb(initialCss.gzip),
-    largestChunk: { name: largest.name, rawKb: kb(largest.raw), gzipKb: kb(largest.gzip) },
+    initialJs,
+    routeJs,
+    css,
+    total: { rawKb: initialJs.rawKb + routeJs.rawKb + css.rawKb, gzipKb: initialJs.gzipKb + routeJs.gzipKb + css.gzipKb },
   }
 }

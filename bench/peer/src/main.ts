@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import App from './App.vue'
+import Home from './Home.vue'
+
+const router = createRouter({
+  history: createWebHashHistory(),
+  routes: [
+    { path: '/', component: Home },
+    { path: '/detail/:id', component: () => import('./Detail.vue') },
+  ],
+})
+
+createApp(App).use(router).mount('#app')
