@@ -44,7 +44,7 @@ describe('the camp list', () => {
     const first = pages[0].data
     expect(first[0]).toMatchObject({ name: '西湖龙井房车营地', distance: expect.stringMatching(/^\d+(\.\d)?k?m$/) })
     expect(first.slice(0, 6).every((camp: any) => camp.location.startsWith('杭州市'))).toBe(true)
-    expect(first[0].images[0]).toMatch(/^http:\/\/.+\/static\/images\/camp\d+\.png$/)
+    expect(first[0].images[0]).toMatch(/^http:\/\/.+\/static\/images\/camp\d+_\d\.png$/)
   })
 
   it.each([

@@ -81,7 +81,7 @@ export const camps = ROWS.map(
       id: 3000 + n,
       name,
       // The eighth camp's publisher sent no photos.
-      images: n === 8 ? [] : Array.from({ length: 2 + (n % 3) }, (_, k) => image(`camp${((n + k) % 12) + 1}`)),
+      images: n === 8 ? [] : Array.from({ length: 2 + (n % 3) }, (_, k) => image(`camp${n}_${k + 1}`)),
       flag,
       location,
       mark,
