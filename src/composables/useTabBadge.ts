@@ -1,18 +1,14 @@
 import { onScopeDispose, watch } from 'vue'
 import { onShow, removeTabBarBadge, setTabBarBadge } from '@/kit'
 import { useStore } from '@/store'
+import { wholeNumberOf } from '@/utils/backendValues'
 
 const MINE_TAB_INDEX = 3
 const BADGE_DELAY_MS = 1000
 
-function wholeNumber(value: unknown): number {
-  const number = Math.trunc(Number(value))
-  return Number.isFinite(number) ? number : 0
-}
-
 /** The IM unread total plus the notice unread total, each read as a whole number. */
 export function unreadSum(store: { unreadCount: unknown; unreadCountMsg: unknown }): number {
-  return wholeNumber(store.unreadCount) + wholeNumber(store.unreadCountMsg)
+  return wholeNumberOf(store.unreadCount) + wholeNumberOf(store.unreadCountMsg)
 }
 
 /**

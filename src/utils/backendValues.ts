@@ -25,3 +25,9 @@ export function numberOf(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
   return Number.isFinite(n) ? n : fallback
 }
+
+/** A count as a whole number (a number or its digits, cut to its whole part); anything else 0. */
+export function wholeNumberOf(value: unknown): number {
+  const number = Math.trunc(Number(value))
+  return Number.isFinite(number) ? number : 0
+}
