@@ -203,7 +203,7 @@ describe('tabBar', () => {
   it('has the four tabs around the raised middle button', () => {
     expect(tabBar).toEqual({
       color: '#333333',
-      selectedColor: '#287EFF',
+      selectedColor: '#1D6AE0',
       backgroundColor: '#ffffff',
       borderColor: 'rgba(0,0,0,0.4)',
       height: '50px',

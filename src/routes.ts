@@ -191,7 +191,8 @@ export function findRoute(path: string): RouteDef | undefined {
 
 export const tabBar: TabBarDef = {
   color: '#333333',
-  selectedColor: '#287EFF',
+  // The app's blue darkened to read at the label's 10 px (4.5:1 on white); the icons keep #287EFF.
+  selectedColor: '#1D6AE0',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',

@@ -9,6 +9,9 @@ export type CityCode = string | number
 
 export const WHOLE_COUNTRY_NAME = '全国'
 
+/** What stands for a city not located (yet): the city switch's located city, an empty chip. */
+export const NO_CITY_NAME = '暂无'
+
 /**
  * Without a stored choice, the chip shows either the whole country, which is
  * then stored (`wholeCountry`), or the located city, which is not (`located`).

@@ -23,7 +23,7 @@ import {
   type RouteDef,
   type RouteFlag,
 } from '@/kit'
-import { installRoutes } from './router'
+import { installRoutes, launchFromOutside } from './router'
 import { syncWithBrowserHistory } from './history'
 
 const log: string[] = []
@@ -216,8 +216,8 @@ describe('the page stack', () => {
     ['a back press', () => handleBackPress()],
     ['navigateBack', () => navigateBack()],
     ['the home button', () => document.querySelector<HTMLElement>('.kit-bar__home')!.click()],
-  ])('leads home from a page that started the stack alone, on %s', async (_, goBack) => {
-    await reLaunch('/pages/b/b?id=3')
+  ])('leads home from a page opened from outside the app, alone on the stack, on %s', async (_, goBack) => {
+    await launchFromOutside('/pages/b/b?id=3')
     await settle()
     expect(document.querySelector('.kit-bar__back')?.getAttribute('aria-label')).toBe('首页')
     await goBack()
@@ -227,7 +227,8 @@ describe('the page stack', () => {
 
   it.each([
     ['a tab', () => switchTab('/pages/mine/mine')],
-    ['a page to quit from', () => reLaunch('/pages/a/a')],
+    ['a page to quit from', () => launchFromOutside('/pages/a/a')],
+    ['a page the app relaunched at (a login gate)', () => reLaunch('/pages/b/b')],
   ])('draws no home button on %s alone, and quits from it', async (_, start) => {
     await start()
     await settle()

@@ -32,6 +32,8 @@ export interface PageInstance {
   readonly channel: EventChannel
   /** The page's reactive data, registered with usePageData. */
   data: Record<string, any>
+  /** Opened from outside the app: the address it started with (a reload, a link, a share card). */
+  readonly openedFromOutside: boolean
   title: string
   visible: boolean
   refreshing: boolean
@@ -117,7 +119,7 @@ function resolveTarget(url: string, method: string): { def: RouteDef; query: Que
   return { def, query, url: `/${String(url).trim().replace(/^\/+/, '')}` }
 }
 
-async function createPage(target: { def: RouteDef; query: Query; url: string }, channel = new EventChannel()) {
+async function createPage(target: { def: RouteDef; query: Query; url: string }, channel = new EventChannel(), openedFromOutside = false) {
   const load = target.def.load ?? (() => import('./PlaceholderPage.vue'))
   const component = (await load()).default
   let markMounted = () => {}
@@ -141,6 +143,7 @@ async function createPage(target: { def: RouteDef; query: Query; url: string }, 
     }),
     channel: markRaw(channel),
     data: {},
+    openedFromOutside,
     title: target.def.title,
     visible: false,
     refreshing: false,
@@ -208,12 +211,20 @@ export async function redirectTo(url: string) {
 }
 
 /**
- * A page that started the stack alone and is neither a tab nor a page to quit
- * from (opened by a reload, a link, a share card, a relaunch): it shows a home
- * button, and going back from it relaunches to the home tab.
+ * A page opened from outside the app (a reload, a link, a share card) that is
+ * still alone on the stack and is neither a tab nor a page to quit from: it
+ * shows a home button, and going back from it relaunches to the home tab. A
+ * page the app relaunched at (the login page as a gate) keeps no way out.
  */
 export function startsStackAlone(page: PageInstance | undefined): boolean {
-  return page !== undefined && nav.stack.length === 1 && nav.stack[0] === page && !page.def.flags.has('tab') && !page.def.flags.has('quit')
+  return (
+    page !== undefined &&
+    page.openedFromOutside &&
+    nav.stack.length === 1 &&
+    nav.stack[0] === page &&
+    !page.def.flags.has('tab') &&
+    !page.def.flags.has('quit')
+  )
 }
 
 /** The home tab's url: the first tab. */
@@ -260,9 +271,14 @@ export async function reLaunch(url: string) {
   return serial(() => relaunchStep(url))
 }
 
-async function relaunchStep(url: string): Promise<void> {
+/** The app starts at an address given from outside (the address bar, a link). */
+export async function launchFromOutside(url: string) {
+  return serial(() => relaunchStep(url, true))
+}
+
+async function relaunchStep(url: string, fromOutside = false): Promise<void> {
   const target = resolveTarget(url, 'reLaunch')
-  const page = await createPage(target)
+  const page = await createPage(target, undefined, fromOutside)
   for (const p of [...nav.stack].reverse()) unload(p)
   for (const p of [...nav.tabs]) unload(p)
   if (isTab(target.def.path)) nav.tabs.push(page)

@@ -1,4 +1,4 @@
-import { installRoutes, findRouteDef, reLaunch, switchTab } from './router'
+import { installRoutes, findRouteDef, launchFromOutside, reLaunch, switchTab } from './router'
 import { initialHashUrl, syncWithBrowserHistory } from './history'
 import { parseUrl } from './url'
 import type { RouteDef, TabBarDef } from './routeTypes'
@@ -27,7 +27,10 @@ export async function startKit(options: KitOptions): Promise<void> {
   const requested = options.startUrl ?? (options.browserHistory ? initialHashUrl() : null)
   const start = requested && findRouteDef(parseUrl(requested).path) ? requested : `/${options.entry}`
   const isTab = options.tabBar.list.some((t) => t.path === parseUrl(start).path)
-  await (isTab ? switchTab(start) : reLaunch(start))
+  if (isTab) await switchTab(start)
+  // A reload, a link or a share card named the page.
+  else if (start === requested) await launchFromOutside(start)
+  else await reLaunch(start)
   if (options.browserHistory) syncWithBrowserHistory()
   warmPagesWhenIdle(options.tabBar.list.map((tab) => `/${tab.path}`))
 }

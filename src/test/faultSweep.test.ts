@@ -70,8 +70,7 @@ describe.each(built.map((route) => [route.path, route] as const))('%s', (_, rout
     if (h.route() === route.path) {
       const depth = h.pages().length
       await h.back()
-      // Alone on the stack, a tab or a page to quit from quits; any other page leads home.
-      if (isTab || (depth === 1 && route.flags.has('quit'))) expect(h.doubles.callsTo('app.moveToBackground').length + (h.pages().length < depth ? 1 : 0)).toBeGreaterThan(0)
+      if (isTab || depth === 1) expect(h.doubles.callsTo('app.moveToBackground').length + (h.pages().length < depth ? 1 : 0)).toBeGreaterThan(0)
       else expect(h.route() !== route.path || h.pages().length < depth, 'the page ignores a back press').toBe(true)
     }
   })

@@ -449,9 +449,9 @@ describe('the city chip', () => {
     expect(h.storage.get('cityCode')).toBe(330100)
   })
 
-  it('stays empty and offers the location settings when the position cannot be read', async () => {
+  it('stays without a city, reading "暂无", and offers the location settings when the position cannot be read', async () => {
     h = await bootHome({ platform: (t) => (t.location.fix = failWith('getLocation:fail auth deny')) })
-    expect(h.find('.city-chip')!.textContent!.trim()).toBe('')
+    expect(h.find('.city-chip')!.textContent!.trim()).toBe('暂无')
     expect(h.storage.get('cityName')).toBeUndefined()
     expect(h.openModals()[0]).toMatchObject({ title: '提示', content: '获取定位失败，是否授权打开定位' })
     await h.answerModal(true)
