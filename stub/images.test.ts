@@ -83,6 +83,8 @@ describe('image names', () => {
     ['whiteBack', { kind: 'icon', glyph: 'chevron-left', color: '#FFFFFF' }],
     ['blueNext', { kind: 'icon', glyph: 'chevron-right', color: '#287EFF' }],
     ['greenPhone', { kind: 'icon', glyph: 'phone', color: '#2BB673' }],
+    ['ashClose', { kind: 'icon', glyph: 'x', color: '#999999' }],
+    ['blueTrue', { kind: 'icon', glyph: 'check', color: '#287EFF' }],
     ['campLocal', { kind: 'icon', glyph: 'map-pin' }],
     ['bBlackSelUp', { kind: 'icon', glyph: 'caret-up-filled' }],
     ['mineSetUp', { kind: 'icon', glyph: 'settings' }],
