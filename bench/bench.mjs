@@ -97,10 +97,9 @@ function sessionScript(items) {
 }
 
 /** Starts watching for `selector` on screen, before anything of the page may show it. */
-const watchFromStart = (ctx, name, selector, options = {}) =>
-  ctx.context.addInitScript(([n, s, o]) => window.__bench.watch(n, s, o), [name, selector, options])
+const watchFromStart = (ctx, name, selector) => ctx.context.addInitScript(([n, s]) => window.__bench.watch(n, s), [name, selector])
 
-const watch = (ctx, name, selector, options = {}) => ctx.page.evaluate(([n, s, o]) => window.__bench.watch(n, s, o), [name, selector, options])
+const watch = (ctx, name, selector) => ctx.page.evaluate(([n, s]) => window.__bench.watch(n, s), [name, selector])
 
 async function mark(ctx, name) {
   await ctx.page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout: 60_000, polling: 100 })
@@ -134,10 +133,10 @@ async function logIn(base) {
 /* ---------- the starter ---------- */
 
 const starter = {
-  /** A cold start to its nav bar, tab bar and 20 cells painted. */
+  /** A cold start to its nav bar, tab bar and 20 cells painted (the last cell's). */
   async firstPaint(browser, base) {
     const ctx = await open(browser, base)
-    await watchFromStart(ctx, 'paint', '.starter-list .van-cell', { count: 20 })
+    await watchFromStart(ctx, 'paint', '.starter-list .van-cell:nth-child(20)')
     await ctx.page.goto(`${base}/`)
     const ms = await mark(ctx, 'paint')
     await ctx.close()
@@ -150,7 +149,7 @@ const starter = {
     await ctx.page.goto(`${base}/`)
     await ctx.page.waitForSelector('.starter-list .van-cell')
     await ctx.page.waitForTimeout(1000)
-    await watch(ctx, 'target', '.starter-detail p', { text: true })
+    await watch(ctx, 'target', '.starter-detail')
     await touch(ctx, ctx.page.locator('.starter-list .van-cell').nth(2))
     const ms = await sinceTouch(ctx, 'target')
     await ctx.close()
@@ -232,7 +231,7 @@ const app = {
     const link = ctx.page.locator('.kit-page[data-route="pages/setUp/setUp"]').getByText('隐私政策', { exact: true })
     await link.waitFor()
     await ctx.page.waitForTimeout(1000)
-    await watch(ctx, 'target', '.kit-page[data-route="pages/rule/rule"] .rule', { text: true })
+    await watch(ctx, 'target', '.kit-page[data-route="pages/rule/rule"] .rule')
     await touch(ctx, link)
     const ms = await sinceTouch(ctx, 'target')
     await ctx.close()
@@ -308,7 +307,7 @@ async function main() {
   const s = {
     starterPaint: [], starterPush: [], splash: [], imSplash: [], home: [], card: [], shifts: [], touch: [],
     gapFew: [], gapMany: [], tasksFew: [], tasksMany: [], nodesFew: [], nodesMany: [], heapJs: [], heapDom: [],
-    lhSplashPerf: [], lhSplashA11y: [], lhHomePerf: [], lhHomeA11y: [], lhShift: [],
+    lhSplashPerf: [], lhSplashA11y: [], lhHomePerf: [], lhHomeA11y: [], lhShift: [], lhStarterPerf: [], lhStarterA11y: [],
   }
   const lighthouseMisses = new Set()
   try {
@@ -338,6 +337,8 @@ async function main() {
         s.lhHomePerf.push(home.performance), s.lhHomeA11y.push(home.accessibility)
         s.lhShift.push(Math.max(splash.layoutShift, home.layoutShift))
         for (const id of [...splash.failing, ...home.failing]) lighthouseMisses.add(id)
+        const plain = await lighthouse.audit(`${base.peer}/`)
+        s.lhStarterPerf.push(plain.performance), s.lhStarterA11y.push(plain.accessibility)
       }
     }
   } finally {
@@ -358,7 +359,7 @@ async function main() {
     figure('IM build first paint / build without IM', ratios(s.imSplash, s.splash), { budget: r.imBuildFirstPaint }),
     figure(`longest frame gap scrolling, ${FEED_ROWS.many} / ${FEED_ROWS.few} rows`, ratios(s.gapMany, s.gapFew), { budget: r.scrollFrameGap2000 }),
     figure(`nodes, ${FEED_ROWS.many} / ${FEED_ROWS.few} rows`, ratios(s.nodesMany, s.nodesFew), { budget: r.scrollNodes2000 }),
-    figure('layout shift, splash and home', s.shifts, { budget: budgets.layoutShift, digits: 3 }),
+    figure('layout shift, splash and home', s.shifts, { budget: budgets.layoutShift, digits: 4 }),
     figure(`JS heap, home + ${STACKED_PAGES} heaviest pages (MB)`, s.heapJs, { budget: budgets.heapMb.js, digits: 1 }),
     figure(`DOM heap, home + ${STACKED_PAGES} heaviest pages (MB)`, s.heapDom, { digits: 1 }),
     figure('cold start, gzip KB (initial JS + first page + CSS)', [sizes.total.gzipKb], { budget: budgets.coldStartGzipKb, digits: 1 }),
@@ -370,7 +371,9 @@ async function main() {
       figure('Lighthouse mobile performance, logged-in home', s.lhHomePerf, { budget: lh.performance, atLeast: true, digits: 0 }),
       figure('Lighthouse accessibility, splash', s.lhSplashA11y, { budget: lh.accessibility, atLeast: true, digits: 0 }),
       figure('Lighthouse accessibility, logged-in home', s.lhHomeA11y, { budget: lh.accessibility, atLeast: true, digits: 0 }),
-      figure('Lighthouse layout shift, worse of the two', s.lhShift, { budget: budgets.layoutShift, digits: 3 }),
+      figure('Lighthouse layout shift, worse of the two', s.lhShift, { budget: budgets.layoutShift, digits: 4 }),
+      figure('Lighthouse mobile performance, the starter', s.lhStarterPerf, { digits: 0 }),
+      figure('Lighthouse accessibility, the starter', s.lhStarterA11y, { digits: 0 }),
     )
   }
 

@@ -11,23 +11,35 @@
     for (const entry of list.getEntries()) bench.shifts += entry.value
   }).observe({ type: 'layout-shift', buffered: true })
 
-  const drawn = (el, text) => el.getClientRects().length > 0 && (!text || el.textContent.trim() !== '')
+  // What is being waited for: name → selector, until the browser reports it painted.
+  const pending = new Map()
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      for (const [name, selector] of pending) {
+        if (!entry.element?.closest(selector)) continue
+        pending.delete(name)
+        bench.marks[name] = entry.renderTime || entry.loadTime
+      }
+    }
+  }).observe({ type: 'element', buffered: true })
+  // Element timing reports the elements so marked when their text or image is first painted.
+  const tag = () => {
+    for (const selector of pending.values()) {
+      const root = document.querySelector(selector)
+      if (!root) continue
+      for (const el of [root, ...root.querySelectorAll('*')]) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench')
+    }
+  }
+  new MutationObserver(() => pending.size && tag()).observe(document, { subtree: true, childList: true })
 
   /**
-   * Marks `name` once `count` elements matching `selector` (with text, if asked)
-   * are on screen: checked at the start of each frame, and stamped in the first
-   * task after that frame, when it has been painted.
+   * Marks `name` with the moment the browser first paints text or an image of
+   * the element `selector` finds, as it paints it (element timing), on the
+   * page's clock.
    */
-  bench.watch = (name, selector, { count = 1, text = false } = {}) => {
-    const check = () => {
-      const found = count === 1 ? [document.querySelector(selector)].filter(Boolean) : [...document.querySelectorAll(selector)]
-      if (found.filter((el) => drawn(el, text)).length >= count) {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => (bench.marks[name] = performance.now())
-        channel.port2.postMessage(null)
-      } else requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
+  bench.watch = (name, selector) => {
+    pending.set(name, selector)
+    tag()
   }
 
   /**

@@ -12,6 +12,7 @@ import http from 'node:http'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
+import { gzipSync } from 'node:zlib'
 import camp from './api/camp.mjs'
 import carRental from './api/car_rental.mjs'
 import feedback from './api/feedback.mjs'
@@ -40,6 +41,7 @@ import { stubImage } from './images/index.mjs'
 const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...share }
 
 const API_BODY_LIMIT = 1024 * 1024
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/
 /** Room for the ticket's fields and the part headers around an upload's file. */
 const UPLOAD_FORM_BYTES = 64 * 1024
 const LOG_SIZE = 200
@@ -200,7 +202,12 @@ export async function startStub({
       if (rawPath === '/static/audio/silent.m4a') return send(res, 200, 'audio/wav', silence)
       if (rawPath === '/v3/geocode/regeo') return sendJson(res, 200, reverseGeocode(db.geoPlaces, query.get('location')))
       const file = distDir ? await distFile(distDir, rawPath) : null
-      if (file) return send(res, 200, file.contentType, file.body, { 'Cache-Control': 'no-cache' })
+      if (file) {
+        // Compressed as a web server would send it, so page-load figures do not count raw bytes.
+        const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && COMPRESSIBLE.test(file.contentType)
+        const encoding = gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}
+        return send(res, 200, file.contentType, gzip ? gzipSync(file.body) : file.body, { 'Cache-Control': 'no-cache', ...encoding })
+      }
     }
     send(res, 404, 'text/plain; charset=utf-8', 'Not Found')
   }

@@ -370,6 +370,13 @@ describe('built app', () => {
     expect(await rawGet('/')).toMatchObject({ status: 200, body: expect.stringContaining('<title>app</title>') })
   })
 
+  it('sends the built app gzip-compressed to a browser that takes it', async () => {
+    const compressed = await fetch(`${stub.url}/`, { headers: { 'accept-encoding': 'gzip' } })
+    expect(compressed.headers.get('content-encoding')).toBe('gzip')
+    expect(await compressed.text()).toContain('<title>app</title>')
+    expect((await rawGet('/')).body).toContain('<title>app</title>')
+  })
+
   it.each(['/../package.json', '/%2e%2e/package.json', '/..%2fpackage.json', '/assets/..%2f..%2fpackage.json'])(
     'never serves a file outside the app folder: %s',
     async (rawPath) => {
