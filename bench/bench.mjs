@@ -64,7 +64,7 @@ function prepareBuilds() {
 
 /* ---------- the browser ---------- */
 
-async function open(browser, base, { token = null } = {}) {
+async function open(browser, { token = null } = {}) {
   // A returning user on a phone, who has let the app read the position.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -80,7 +80,7 @@ async function open(browser, base, { token = null } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const close = () => context.close()
-  return { context, page, cdp, base, close }
+  return { context, page, cdp, close }
 }
 
 /** Storage of a logged-in user whose real-name proof is done, in the app's own encoding. */
@@ -135,7 +135,7 @@ async function logIn(base) {
 const starter = {
   /** A cold start to its nav bar, tab bar and 20 cells painted (the last cell's). */
   async firstPaint(browser, base) {
-    const ctx = await open(browser, base)
+    const ctx = await open(browser)
     await watchFromStart(ctx, 'paint', '.starter-list .van-cell:nth-child(20)')
     await ctx.page.goto(`${base}/`)
     const ms = await mark(ctx, 'paint')
@@ -145,7 +145,7 @@ const starter = {
 
   /** A touch on a cell to the pushed route's content painted. */
   async routePush(browser, base) {
-    const ctx = await open(browser, base)
+    const ctx = await open(browser)
     await ctx.page.goto(`${base}/`)
     await ctx.page.waitForSelector('.starter-list .van-cell')
     await ctx.page.waitForTimeout(1000)
@@ -193,7 +193,7 @@ function countFeedRows(page) {
 
 const app = {
   async splashFirstPaint(browser, base, token) {
-    const ctx = await open(browser, base, { token })
+    const ctx = await open(browser, { token })
     await watchFromStart(ctx, 'paint', SPLASH_SKIP)
     await ctx.page.goto(`${base}/`)
     const ms = await mark(ctx, 'paint')
@@ -207,7 +207,7 @@ const app = {
    * and to its first feed card painted; and every layout shift meanwhile.
    */
   async homeThroughSplash(browser, base, token) {
-    const ctx = await open(browser, base, { token })
+    const ctx = await open(browser, { token })
     await watchFromStart(ctx, 'splash', SPLASH_SKIP)
     await watchFromStart(ctx, 'home', `${HOME} .home`)
     await watchFromStart(ctx, 'card', `${HOME} .essay-card`)
@@ -226,7 +226,7 @@ const app = {
 
   /** Settings, then a touch on the privacy policy to its text painted. */
   async touchToPainted(browser, base, token) {
-    const ctx = await open(browser, base, { token })
+    const ctx = await open(browser, { token })
     await ctx.page.goto(`${base}/#/pages/setUp/setUp`)
     const link = ctx.page.locator('.kit-page[data-route="pages/setUp/setUp"]').getByText('隐私政策', { exact: true })
     await link.waitFor()
@@ -240,7 +240,7 @@ const app = {
 
   /** Frame gaps, long tasks and nodes scrolling the feed at 100 rows and again at 2000. */
   async scrollFeed(browser, base, token) {
-    const ctx = await open(browser, base, { token })
+    const ctx = await open(browser, { token })
     const received = countFeedRows(ctx.page)
     await ctx.page.goto(`${base}/#/pages/index/index`)
     await ctx.page.waitForSelector(`${HOME} .essay-card`, { timeout: 60_000 })
@@ -269,7 +269,7 @@ const app = {
 
   /** The JS heap and the DOM's (the embedder's) heap with the heaviest pages stacked on the home tab. */
   async heapStacked(browser, base, token, pages) {
-    const ctx = await open(browser, base, { token })
+    const ctx = await open(browser, { token })
     await ctx.page.goto(`${base}/#/pages/index/index`)
     await ctx.page.waitForSelector(`${HOME} .essay-card`, { timeout: 60_000 })
     for (const route of pages) {
