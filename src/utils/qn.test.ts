@@ -71,6 +71,23 @@ describe('the request client', () => {
     expect(h.openModals()).toHaveLength(0)
   })
 
+  it.each<[string, string, string[]]>([
+    ['a large answer', JSON.stringify(ok(Array.from({ length: 30_000 }, (_, id) => ({ id, name: '营地' })))), ['success 30000', 'complete']],
+    ['a large body that is not JSON', `[${'1,'.repeat(300_000)}`, ['complete']],
+  ])('routes %s, parsed in slices, like any other', async (_, raw, expected) => {
+    h = await bootApp()
+    h.backend.on('/api/test/x', { raw })
+    const seen: string[] = []
+    qn.request({
+      url: '/api/test/x',
+      success: (res) => seen.push(`success ${(res.data as unknown[]).length}`),
+      complete: () => seen.push('complete'),
+    })
+    await vi.waitFor(() => expect(seen.at(-1)).toBe('complete'))
+    expect(seen).toEqual(expected)
+    expect(h.loadingShown()).toBe(false)
+  })
+
   it('hands success a missing data as it is', async () => {
     h = await bootApp()
     h.backend.on('/api/test/x', { code: '200', desc: 'ok' })

@@ -2,6 +2,7 @@ import { config } from '@/config'
 import { HTTP_ERR, platform, type PlatformError } from '@/platform'
 import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit'
 import { signParams, valueText, type Params } from './sign'
+import { parseJsonInSlices } from './slicedJson'
 
 /** What the back end answers: `code` is a text such as "200". */
 export interface ResponseEnvelope<T = unknown> {
@@ -58,14 +59,21 @@ function isOwnAddress(url: string): boolean {
   return origin !== null && [config.productionBaseUrl, config.developmentBaseUrl].some((base) => originOf(base) === origin)
 }
 
-/** A JSON object with a text `code`, or null for anything else (an HTML error page, say). */
-function readEnvelope<T>(body: string): ResponseEnvelope<T> | null {
-  let parsed: unknown
+/** Answers from this length on are parsed in slices, so that the page keeps drawing (a few milliseconds below it). */
+const SLICED_PARSE_FROM = 512 * 1024
+
+/** The body's JSON, or undefined when it is none; a large body's later. */
+function parseBody(body: string): unknown {
+  if (body.length >= SLICED_PARSE_FROM) return parseJsonInSlices(body).catch(() => undefined)
   try {
-    parsed = JSON.parse(body)
+    return JSON.parse(body)
   } catch {
-    return null
+    return undefined
   }
+}
+
+/** A JSON object with a text `code`, or null for anything else (an HTML error page, say). */
+function readEnvelope<T>(parsed: unknown): ResponseEnvelope<T> | null {
   if (typeof parsed !== 'object' || parsed === null) return null
   const record = parsed as Record<string, unknown>
   if (typeof record.code !== 'string') return null
@@ -121,13 +129,18 @@ export class Quorin {
       .request({ url: target, method, headers, body: isPost ? body : undefined, timeout: REQUEST_TIMEOUT_MS })
       .then(
         (response) => {
-          try {
-            const envelope = readEnvelope<T>(response.data)
-            if (envelope) this.route(envelope, options)
-          } finally {
-            if (closeLoading) hideLoading()
-            options.complete?.()
+          const answered = (parsed: unknown) => {
+            try {
+              const envelope = readEnvelope<T>(parsed)
+              if (envelope) this.route(envelope, options)
+            } finally {
+              if (closeLoading) hideLoading()
+              options.complete?.()
+            }
           }
+          const parsed = parseBody(response.data)
+          if (parsed instanceof Promise) void parsed.then(answered)
+          else answered(parsed)
         },
         (error: TransportError) => {
           try {

@@ -28,6 +28,19 @@ describe('web http', () => {
     expect(fetch).toHaveBeenCalledWith(req.url, expect.objectContaining({ method: 'POST', body: 'a=1', headers: { token: 't' } }))
   })
 
+  it('reads a body that arrives in pieces, a character split between two of them', async () => {
+    const bytes = new TextEncoder().encode('{"desc":"营地预订成功"}')
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        // "营" is three bytes: the first piece ends inside it.
+        for (const [from, to] of [[0, 10], [10, bytes.length]]) controller.enqueue(bytes.slice(from, to))
+        controller.close()
+      },
+    })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+    expect((await createWebHttp().request(req)).data).toBe('{"desc":"营地预订成功"}')
+  })
+
   it('fails with the time-out text when no answer comes in time', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', hangingFetch())

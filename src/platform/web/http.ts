@@ -20,7 +20,7 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
       signal: controller.signal,
     })
     // The body is read under the same time-out: a stalled body is no answer either.
-    const data = await response.text()
+    const data = await readText(response)
     return { statusCode: response.status, data, headers: headerRecord(response.headers) }
   } catch {
     // fetch tells no network, refused connections and CORS refusals apart from nothing.
@@ -29,6 +29,33 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** Decoding work between two chances for the page to draw and answer touches. */
+const DECODE_SLICE_MS = 30
+
+/**
+ * The body as UTF-8 text, as `Response.text()` gives it, but decoded as it
+ * arrives and in slices: decoding a large answer at once (5 MB takes about half
+ * a second on a slow phone) would freeze the page.
+ */
+async function readText(response: Response): Promise<string> {
+  if (!response.body) return response.text()
+  const reader = response.body.getReader()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let sliceStart = performance.now()
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(decoder.decode(value, { stream: true }))
+    if (performance.now() - sliceStart > DECODE_SLICE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      sliceStart = performance.now()
+    }
+  }
+  parts.push(decoder.decode())
+  return parts.join('')
 }
 
 /** Header names in lowercase, as browsers give them, whatever the fetch in use does. */
