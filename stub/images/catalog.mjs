@@ -181,8 +181,15 @@ export const IMAGES = {
   serviceSpecialSpring: icon('ripple', COLORS.orange),
   serviceSpecialStars: icon('telescope', COLORS.orange),
 
+  campBanner1: photo('camp', 'carousel', '西湖边的房车营地'),
+  campBanner2: photo('camp', 'carousel', '房车营地露营节', 'dusk'),
+  campBanner3: photo('landscape', 'carousel', '秋季营地特惠'),
+
   // Rentals
   rentNotes: photo('rv', 'wide', '车辆外观照片示例'),
+  rentBanner1: photo('rv', 'carousel', '租房车常见问题'),
+  rentBanner2: photo('rv', 'carousel', '房车租赁 说走就走', 'dusk'),
+  rentBanner3: photo('rv', 'carousel', '新手租车指南', 'winter'),
 
   // Map markers
   campM: marker(COLORS.green),
