@@ -1,5 +1,6 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { getStorageSync, onShow, removeStorageSync, setStorageSync } from '@/kit'
+import type { LoadOutcome } from './usePagedList'
 
 /** The history with the term appended at the end, or null when it holds the term already. */
 export function withSearchTerm(history: readonly string[], term: string): string[] | null {
@@ -41,6 +42,20 @@ export function useSearchHistory(storageKey: string, options: SearchHistoryOptio
     setStorageSync(storageKey, next)
   }
 
+  /**
+   * Waits for a page of a search list (its `load` or `loadMore`) and records
+   * `term` by the rows it brought. Resolves with that number, or null when
+   * the page brought no answer for this list (it failed, was dropped by a
+   * newer search, or did not start).
+   */
+  async function recordAfterLoad(load: Promise<LoadOutcome> | null, rows: Ref<readonly unknown[]>, term: string): Promise<number | null> {
+    const before = rows.value.length
+    if ((await load) !== 'loaded') return null
+    const found = rows.value.length - before
+    recordSearch(term, found)
+    return found
+  }
+
   /** Removes the key and empties the shown history at once, without asking. */
   function clear(): void {
     removeStorageSync(storageKey)
@@ -49,7 +64,7 @@ export function useSearchHistory(storageKey: string, options: SearchHistoryOptio
 
   onShow(reload)
 
-  return { terms, recordSearch, clear, reload }
+  return { terms, recordSearch, recordAfterLoad, clear, reload }
 }
 
 export type SearchHistory = ReturnType<typeof useSearchHistory>
