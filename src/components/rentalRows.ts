@@ -1,16 +1,8 @@
-import type { TextOrNumber } from '@/types/user'
 import type { RentalCard, RentalQuestion } from '@/types/rental'
-import { isRecord, textOf } from '@/utils/backendValues'
+import { fieldsOf, textOf, textOrNumberOf, textsOf } from '@/utils/backendValues'
 import { distanceText, type DistanceLine } from '@/utils/distanceText'
 
 // Rows come from the back end: any field may be missing, null or of another type.
-
-const fieldsOf = (raw: unknown): Record<string, unknown> => (isRecord(raw) ? raw : {})
-
-const textOrNumberOf = (value: unknown): TextOrNumber =>
-  typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)
-
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter(Boolean) : [])
 
 /** A rental row with its distance line worked out once, as it enters the list. */
 export interface RentalRow extends RentalCard {

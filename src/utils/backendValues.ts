@@ -5,6 +5,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
 }
 
+/** A number as it came (a finite one), or else the value as text: fields the back end sends either way. */
+export function textOrNumberOf(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)
+}
+
 /** A record (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,6 +1,7 @@
 /** "/api/car_rental/car_rental/...": the rental home's carousel, the rental list, its options and the questions. */
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { coordinate, inCity, kmBetween, optionalWhole } from '../lib/listing.mjs'
 import { trimmed, wholeNumber } from '../lib/params.mjs'
 
 const BASE = '/api/car_rental/car_rental'
@@ -13,30 +14,7 @@ const ORDERS = {
   'distance desc': (a, b) => b.km - a.km,
 }
 
-const WHOLE_COUNTRY = '100000'
 const MAX_SECONDS = 4102444800
-
-/** Great-circle distance in kilometres. */
-function kmBetween(lng1, lat1, lng2, lat2) {
-  const rad = (deg) => (deg * Math.PI) / 180
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
-  return 6371 * 2 * Math.asin(Math.sqrt(a))
-}
-
-/** A coordinate field, or null when it is empty or not a number in range. */
-function coordinate(value, limit) {
-  const text = trimmed(value)
-  const n = Number(text)
-  return text !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
-}
-
-/** An optional whole-number field: undefined when empty, null when it is not one. */
-function optionalWhole(value, max) {
-  const text = trimmed(value)
-  if (text === '') return undefined
-  const n = /^\d{1,10}$/.test(text) ? Number(text) : Number.NaN
-  return n <= max ? n : null
-}
 
 function rentalList({ fields, db, base }) {
   const order = trimmed(fields.order)
@@ -54,11 +32,10 @@ function rentalList({ fields, db, base }) {
     license_tag: optionalWhole(fields.license_tag, 999),
   }
   if ([from, until, ...Object.values(filters)].includes(null)) return fail('参数错误')
-  const cityId = trimmed(fields.city_id)
 
   const rows = db.rentals
     .filter((r) => r.examine_status === '1')
-    .filter((r) => cityId === '' || cityId === WHOLE_COUNTRY || String(r.city_id) === cityId)
+    .filter((r) => inCity(fields.city_id, r.city_id))
     .filter((r) => (from === undefined || r.rental_cars_time_after >= from) && (until === undefined || r.rental_cars_time_top <= until))
     .filter((r) => filters.loaders === undefined || r.loaders === filters.loaders)
     .filter((r) => filters.price === undefined || r.price <= filters.price)

@@ -23,10 +23,10 @@ async function openScreen(type: string, options: BackendAnswer = OPTION_ANSWER) 
 describe('the rental filter', () => {
   it('from the rental home, opens new results with the filter and stays beneath them', async () => {
     await openScreen('1')
-    expect(h.findAll('.rent-screen__group:nth-child(2) .rent-screen__chip').map((c) => c.textContent?.trim())).toEqual(['C型房车', '拖挂房车'])
+    expect(h.findAll('.chip-groups__group:nth-child(2) .chip-groups__chip').map((c) => c.textContent?.trim())).toEqual(['C型房车', '拖挂房车'])
     await h.tap({ text: '6人' })
     await h.tap({ text: 'B2驾照' })
-    await h.tap('.rent-screen__apply')
+    await h.tap('.filter-actions__apply')
     expect(h.route()).toBe('pagesB/rentSearch/rentSearch')
     expect(h.page().query).toEqual({ type: '2', loaders: '6', car_rental_limo_type_list: '', car_rental_license_tag_list: '2', price: '' })
     expect(h.pages().map((p) => p.route)).toContain(SCREEN)
@@ -34,20 +34,20 @@ describe('the rental filter', () => {
 
   it('shows only the price block when the options fail, and "重置" clears every choice', async () => {
     await openScreen('1', failure('系统繁忙'))
-    expect(h.findAll('.rent-screen__title').map((t) => t.textContent)).toEqual(['价格区间(单位：元 / 天)'])
-    await h.tap('.rent-screen__apply')
+    expect(h.findAll('.chip-groups__title, .rent-screen__title').map((t) => t.textContent)).toEqual(['价格区间(单位：元 / 天)'])
+    await h.tap('.filter-actions__apply')
     expect(h.page().query).toEqual({ type: '2', loaders: '', car_rental_limo_type_list: '', car_rental_license_tag_list: '', price: '' })
 
     h.unmount()
     await openScreen('1')
     await h.tap({ text: '5人' })
     await h.tap({ text: '重置' })
-    expect(h.findAll('.rent-screen__chip--on')).toEqual([])
+    expect(h.findAll('.chip-groups__chip--on')).toEqual([])
   })
 
   it('does nothing on "确定" when opened with another type', async () => {
     await openScreen('3')
-    await h.tap('.rent-screen__apply')
+    await h.tap('.filter-actions__apply')
     expect(h.route()).toBe(SCREEN)
   })
 })

@@ -146,15 +146,15 @@ describe('the filter handed back into the results', () => {
     await h.tap('.rent-search__screen')
     expect(h.route()).toBe(SCREEN)
     expect(h.page().query).toEqual({ type: '2' })
-    expect(h.findAll('.rent-screen__title').map((t) => t.textContent)).toEqual(['适用人数', '房车类型', '驾驶牌照', '价格区间(单位：元 / 天)'])
+    expect(h.findAll('.chip-groups__title, .rent-screen__title').map((t) => t.textContent)).toEqual(['适用人数', '房车类型', '驾驶牌照', '价格区间(单位：元 / 天)'])
 
     await h.tap({ text: '5人' })
     await h.tap({ text: '拖挂房车' })
     await h.tap({ text: 'C1驾照' })
     await h.tap({ text: 'C1驾照' }) // a second tap clears the group
-    expect(h.findAll('.rent-screen__chip--on').map((c) => c.textContent?.trim())).toEqual(['5人', '拖挂房车'])
+    expect(h.findAll('.chip-groups__chip--on').map((c) => c.textContent?.trim())).toEqual(['5人', '拖挂房车'])
     // Two quick taps hand back once and go back one page only.
-    const apply = h.find('.rent-screen__apply')!
+    const apply = h.find('.filter-actions__apply')!
     apply.click()
     apply.click()
     await h.flush()
