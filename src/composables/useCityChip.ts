@@ -32,6 +32,12 @@ export interface CityChipOptions {
   code: Ref<CityCode>
   fallback: CityFallback
   storageKeys?: CityStorageKeys
+  /**
+   * A located city that the area table does not know is not taken: the chip
+   * keeps the city whose code the page lists with, rather than show a name
+   * the list does not follow.
+   */
+  locatedNeedsCode?: boolean
 }
 
 /**
@@ -55,7 +61,7 @@ export function useCityChip(options: CityChipOptions) {
       setStorageSync(keys.code, WHOLE_COUNTRY_CODE)
     } else {
       const city = await cityOfFix(fix)
-      if (!city) return
+      if (!city || (city.code === null && options.locatedNeedsCode)) return
       options.name.value = city.name
       if (city.code !== null) options.code.value = city.code
     }

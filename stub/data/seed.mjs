@@ -10,6 +10,7 @@
 
 import { campCarousel, camps } from './camps.mjs'
 import { rentalSeed } from './rentals.mjs'
+import { usedCarSeed } from './usedCars.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
 
 /** Password of the seeded accounts; a setting so a shared machine can change it. */
@@ -233,6 +234,7 @@ export const seed = {
   hotCityIds,
   geoPlaces,
   ...rentalSeed,
+  ...usedCarSeed,
   camps,
   campCarousel,
 }
