@@ -28,43 +28,39 @@ async function boot(brands: BackendAnswer = ok(INDEX)) {
   })
 }
 
-const railLetters = () => h.findAll('.brands__rail-letter').map((l) => [l.textContent?.trim(), l.classList.contains('brands__rail-letter--on')])
 const highlighted = () => h.find('.brands__rail-letter--on')?.textContent?.trim()
 
 describe('the brand picker', () => {
-  it('shows the hot brands, "不限品牌" and one section per letter, with the first letter highlighted', async () => {
+  it('shows the hot brands, "不限品牌", one section per letter and the rail of letters', async () => {
     await boot()
     await h.navigateTo(`/${PICKER}`)
     expect(h.findAll('.hot-brand').map((b) => b.textContent?.trim())).toEqual(['远山', '安途'])
     expect(h.text()).toMatch(/热门品牌.*不限品牌\s*A\s*安途\s*奥行\s*B\s*百旅\s*Y\s*远山/)
-    expect(railLetters()).toEqual([['A', true], ['B', false], ['Y', false]])
+    expect(h.findAll('.brands__rail-letter').map((l) => l.textContent?.trim())).toEqual(['A', 'B', 'Y'])
   })
 
-  it('highlights the section reached by the scroll, with a tolerance of 5 px, and a tapped letter', async () => {
-    // Sections 300 px apart from the top of the scroll area.
+  it('highlights the section reached by the scroll, keeps it above the sections, and highlights a tapped letter', async () => {
+    // Sections 300 px apart, the first 400 px down the page, below the hot brands.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const section = [...document.querySelectorAll('[data-letter]')].indexOf(this)
-      return DOMRect.fromRect({ y: Math.max(section, 0) * 300, height: 300 })
+      return DOMRect.fromRect({ y: section < 0 ? 0 : 400 + section * 300, height: 300 })
     })
     await boot()
     await h.navigateTo(`/${PICKER}`)
-    const area = h.find('.brands__area')!
-    const scrollTo = async (top: number) => {
-      area.scrollTop = top
-      area.dispatchEvent(new Event('scroll'))
+    const body = h.view()!.querySelector<HTMLElement>('.kit-page__body')!
+    const scrollTo = vi.spyOn(body, 'scrollTo').mockImplementation(() => {})
+    const seen: string[] = []
+    for (const top of [0, 694, 695, 1300, 900, 100]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
       await h.flush()
+      seen.push(`${top}:${highlighted()}`)
     }
-    await scrollTo(294)
-    expect(highlighted()).toBe('A')
-    await scrollTo(295)
-    expect(highlighted()).toBe('B')
-    await scrollTo(900)
-    expect(highlighted()).toBe('Y')
+    expect(seen).toEqual(['0:A', '694:A', '695:B', '1300:Y', '900:B', '100:B'])
 
-    area.scrollTo = vi.fn()
     await h.tap('.brands__rail-letter')
     expect(highlighted()).toBe('A')
-    expect(area.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+    expect(scrollTo).toHaveBeenCalledWith({ top: 400, behavior: 'smooth' })
   })
 
   it('writes the brand into the RV-owner proof, which can then be sent', async () => {

@@ -11,18 +11,26 @@ interface GroupTop {
   top: number
 }
 
-/** The last group whose top, less the slack, the scroll position has reached; the first group before any. */
-export function letterAt(tops: readonly GroupTop[], scrollTop: number): string {
-  let letter = tops[0]?.letter ?? ''
+/**
+ * The last group whose top, less the slack, the scroll position has reached;
+ * `unreached` (the first group unless given) while none is.
+ */
+export function letterAt(tops: readonly GroupTop[], scrollTop: number, unreached = tops[0]?.letter ?? ''): string {
+  let letter = unreached
   for (const group of tops) if (scrollTop >= group.top - REACH_SLACK) letter = group.letter
   return letter
+}
+
+export interface LetterIndexOptions {
+  /** While the scroll position is above every group, the highlight stays where it was instead of going to the first letter. */
+  keepAboveGroups?: boolean
 }
 
 /**
  * The index of letters beside a list of groups, the root's elements with
  * `data-letter`, which scrolls in the kit's page body.
  */
-export function useLetterIndex(root: Ref<HTMLElement | undefined>) {
+export function useLetterIndex(root: Ref<HTMLElement | undefined>, options: LetterIndexOptions = {}) {
   const active = ref('')
   let tops: GroupTop[] = []
   let scroller: HTMLElement | null = null
@@ -35,9 +43,13 @@ export function useLetterIndex(root: Ref<HTMLElement | undefined>) {
     jumpTimer = setTimeout(() => (jumpTimer = undefined), JUMP_SETTLE_MS)
   }
 
+  function highlightAt(scrollTop: number): void {
+    active.value = letterAt(tops, scrollTop, options.keepAboveGroups && active.value ? active.value : undefined)
+  }
+
   function onScroll(): void {
     if (jumpTimer !== undefined) holdUntilJumpSettles()
-    else if (scroller) active.value = letterAt(tops, scroller.scrollTop)
+    else if (scroller) highlightAt(scroller.scrollTop)
   }
 
   /** Measures the top of every group; call once the list has been drawn. */
@@ -48,7 +60,7 @@ export function useLetterIndex(root: Ref<HTMLElement | undefined>) {
       letter: el.dataset.letter ?? '',
       top: el.getBoundingClientRect().top - contentTop,
     }))
-    active.value = letterAt(tops, scroller.scrollTop)
+    highlightAt(scroller.scrollTop)
   }
 
   /** Scrolls with animation to the letter's group and highlights the letter. */
