@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { iconFontFiles } from './build/iconFont.ts'
+import { entryPageSource, firstPagePreload } from './build/firstPagePreload.ts'
 
 export default defineConfig({
   plugins: [
@@ -13,6 +14,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The icon font out of the CSS that holds back the first paint.
     iconFontFiles(),
+    // The first page's chunks fetched with the entry, not after it has run.
+    firstPagePreload(entryPageSource(fileURLToPath(new URL('./src/routes.ts', import.meta.url)))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
