@@ -1,8 +1,8 @@
 /** "/api/car_rental/car_rental/...": the rental home's carousel, the rental list, its options and the questions. */
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { coordinate, inCity, kmBetween, optionalWhole } from '../lib/listing.mjs'
-import { trimmed, wholeNumber } from '../lib/params.mjs'
+import { inCity, kmFrom, optionalWhole, pageOf, positionOf } from '../lib/listing.mjs'
+import { trimmed } from '../lib/params.mjs'
 
 const BASE = '/api/car_rental/car_rental'
 
@@ -19,10 +19,7 @@ const MAX_SECONDS = 4102444800
 function rentalList({ fields, db, base }) {
   const order = trimmed(fields.order)
   if (order !== '' && !Object.hasOwn(ORDERS, order)) return fail('排序参数错误')
-  const page = wholeNumber(fields.page, 1, 1, 100000)
-  const limit = wholeNumber(fields.limit, 10, 1, 50)
-  const lng = coordinate(fields.lng, 180)
-  const lat = coordinate(fields.lat, 90)
+  const position = positionOf(fields)
   const from = optionalWhole(fields.rental_cars_time_top, MAX_SECONDS)
   const until = optionalWhole(fields.rental_cars_time_after, MAX_SECONDS)
   const filters = {
@@ -41,10 +38,10 @@ function rentalList({ fields, db, base }) {
     .filter((r) => filters.price === undefined || r.price <= filters.price)
     .filter((r) => filters.limo_type === undefined || r.limo_type === filters.limo_type)
     .filter((r) => filters.license_tag === undefined || r.license_tag === filters.license_tag)
-    .map((r) => ({ ...r, km: r.lng === null || lng === null || lat === null ? 0 : kmBetween(lng, lat, r.lng, r.lat) }))
+    .map((r) => ({ ...r, km: kmFrom(position, r) ?? 0 }))
   if (order) rows.sort(ORDERS[order])
 
-  const pageRows = rows.slice((page - 1) * limit, page * limit).map((r) => ({
+  const pageRows = pageOf(rows, fields).map((r) => ({
     id: r.id,
     images: r.images.map((address) => absolute(base, address)),
     name: r.name,

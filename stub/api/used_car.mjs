@@ -1,8 +1,8 @@
 /** "/api/used_car/...": the city directory of the city switch, and the used-RV home, list, options and brands. */
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { coordinate, inCity, kmBetween, optionalWhole } from '../lib/listing.mjs'
-import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
+import { inCity, kmFrom, optionalWhole, pageOf, positionOf } from '../lib/listing.mjs'
+import { charCount, trimmed } from '../lib/params.mjs'
 
 const BASE = '/api/used_car/used_car'
 const COUNTRY = [{ id: 100000, short_name: '全国' }]
@@ -21,10 +21,7 @@ const brandCard = (base) => ({ id, name, coverimage }) => ({ id, name, coverimag
 function usedCarList({ fields, db, base }) {
   const order = trimmed(fields.order)
   if (order !== '' && !Object.hasOwn(ORDERS, order)) return fail('排序参数错误')
-  const page = wholeNumber(fields.page, 1, 1, 100000)
-  const limit = wholeNumber(fields.limit, 10, 1, 50)
-  const lng = coordinate(fields.lng, 180)
-  const lat = coordinate(fields.lat, 90)
+  const position = positionOf(fields)
   const filters = {
     price_range: optionalWhole(fields.price_range, 999),
     type: optionalWhole(fields.type, 999),
@@ -40,10 +37,10 @@ function usedCarList({ fields, db, base }) {
     .filter((car) => inCity(fields.city_id, car.city_id))
     .filter((car) => Object.entries(filters).every(([key, value]) => value === undefined || car[key] === value))
     .filter((car) => name === '' || car.name.includes(name) || brandName(car).includes(name))
-    .map((car) => ({ ...car, km: car.lng === null || lng === null || lat === null ? null : kmBetween(lng, lat, car.lng, car.lat) }))
+    .map((car) => ({ ...car, km: kmFrom(position, car) }))
   if (order) rows.sort(ORDERS[order])
 
-  const pageRows = rows.slice((page - 1) * limit, page * limit).map((car) => ({
+  const pageRows = pageOf(rows, fields).map((car) => ({
     id: car.id,
     images: car.images.map((address) => absolute(base, address)),
     name: car.name,

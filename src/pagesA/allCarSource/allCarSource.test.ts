@@ -38,7 +38,7 @@ describe('the full list', () => {
   ])('opened from %s sends every field, with the ones its way in takes', async (_from, query, filter) => {
     await openList(query)
     expect(listCalls()).toEqual([{ ...ALL_FIELDS, ...filter }])
-    expect(h.findAll('.used-card__distance').map((l) => l.textContent?.trim())).toEqual(['用户未上传具体位置'])
+    expect(h.findAll('.listing-card__distance').map((l) => l.textContent?.trim())).toEqual(['用户未上传具体位置'])
   })
 
   it('keeps city, sort and brand when the filter hands back its two fields', async () => {

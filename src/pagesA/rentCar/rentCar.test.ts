@@ -66,7 +66,7 @@ describe('the rental home', () => {
 
   it('shows a rental without position with no pin, and "暂无更多~" on an empty list', async () => {
     await openHome({ list: ok([rental(1, 0), rental(2, '0.00'), rental(3, 0.25)]) })
-    const lines = h.findAll('.rental-card__distance')
+    const lines = h.findAll('.listing-card__distance')
     expect(lines.map((l) => l.textContent?.trim())).toEqual(['用户未上传具体位置', '用户未上传具体位置', '距我 250.00m'])
     expect(lines.map((l) => l.querySelector('img') !== null)).toEqual([false, false, true])
     expect(h.text()).not.toContain('暂无更多~')
@@ -100,7 +100,7 @@ describe('the rental home', () => {
     await h.tap('[data-sort-tab="1"]')
     pending[0]!(PAGE.map((r) => ({ ...r, id: r.id + 100 })))
     await h.flush()
-    expect(h.findAll('.rental-card__name').map((n) => n.textContent)).toEqual(['大通V90 C型 50'])
+    expect(h.findAll('.listing-card__name').map((n) => n.textContent)).toEqual(['大通V90 C型 50'])
   })
 
   it('starts again in the city the city switch hands back', async () => {

@@ -66,7 +66,7 @@ describe('the used-RV home', () => {
 
   it('labels a used RV without position by its empty distance, and 0 as a distance', async () => {
     await openHome({ list: ok([usedCar(1, ''), usedCar(2, 0), usedCar(3, '2.5'), usedCar(4, 1)]) })
-    expect(h.findAll('.used-card__distance').map((l) => l.textContent?.trim())).toEqual([
+    expect(h.findAll('.listing-card__distance').map((l) => l.textContent?.trim())).toEqual([
       '用户未上传具体位置',
       '距我 0.00m',
       '距我 2.50km',

@@ -28,7 +28,7 @@ async function boot(brands: BackendAnswer = ok(INDEX)) {
   })
 }
 
-const highlighted = () => h.find('.brands__rail-letter--on')?.textContent?.trim()
+const highlighted = () => h.find('.letter-rail__letter--active')?.textContent?.trim()
 
 describe('the brand picker', () => {
   it('shows the hot brands, "不限品牌", one section per letter and the rail of letters', async () => {
@@ -36,7 +36,7 @@ describe('the brand picker', () => {
     await h.navigateTo(`/${PICKER}`)
     expect(h.findAll('.hot-brand').map((b) => b.textContent?.trim())).toEqual(['远山', '安途'])
     expect(h.text()).toMatch(/热门品牌.*不限品牌\s*A\s*安途\s*奥行\s*B\s*百旅\s*Y\s*远山/)
-    expect(h.findAll('.brands__rail-letter').map((l) => l.textContent?.trim())).toEqual(['A', 'B', 'Y'])
+    expect(h.findAll('.letter-rail__letter').map((l) => l.textContent?.trim())).toEqual(['A', 'B', 'Y'])
   })
 
   it('highlights the section reached by the scroll, keeps it above the sections, and highlights a tapped letter', async () => {
@@ -58,7 +58,7 @@ describe('the brand picker', () => {
     }
     expect(seen).toEqual(['0:A', '694:A', '695:B', '1300:Y', '900:B', '100:B'])
 
-    await h.tap('.brands__rail-letter')
+    await h.tap('.letter-rail__letter')
     expect(highlighted()).toBe('A')
     expect(scrollTo).toHaveBeenCalledWith({ top: 400, behavior: 'smooth' })
   })
@@ -106,6 +106,6 @@ describe('the brand picker', () => {
   it('stays empty when the brands fail to load', async () => {
     await boot(failure('系统繁忙'))
     await h.navigateTo(`/${PICKER}`)
-    expect(h.findAll('.brand-row, .hot-brand, .brands__rail-letter')).toEqual([])
+    expect(h.findAll('.brand-row, .hot-brand, .letter-rail__letter')).toEqual([])
   })
 })

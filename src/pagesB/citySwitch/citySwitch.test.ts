@@ -242,7 +242,7 @@ describe('the directory', () => {
     const texts = (selector: string) => h.findAll(selector).map((el) => el.textContent?.trim())
     expect(texts('h2, h3')).toEqual(['当前位置', '可选全国范围'])
     expect(texts('.city-switch button')).toEqual(['北京市'])
-    expect(h.find('.city-index')).toBeNull()
+    expect(h.find('.letter-rail')).toBeNull()
     expect(h.toasts).toEqual([])
     expect(warn).toHaveBeenCalledWith('city directory failed')
   })
@@ -252,7 +252,7 @@ describe('the directory', () => {
       backend: { [CITY_LIST]: ok({ ...DIRECTORY, city_list: { Z: DIRECTORY.city_list.Z, A: DIRECTORY.city_list.A } }) },
     })
     expect(h.findAll('.city-group').map((g) => g.dataset.letter)).toEqual(['Z', 'A'])
-    expect(h.findAll('.city-index__letter').map((b) => b.textContent?.trim())).toEqual(['Z', 'A'])
+    expect(h.findAll('.letter-rail__letter').map((b) => b.textContent?.trim())).toEqual(['Z', 'A'])
   })
 
   it.each([
@@ -280,7 +280,7 @@ describe('the index of letters', () => {
     const scrollTo = vi.spyOn(scroller, 'scrollTo').mockImplementation(() => {})
     return { scroller, scrollTo }
   }
-  const active = () => h.findAll('.city-index__letter--active').map((b) => b.textContent?.trim())
+  const active = () => h.findAll('.letter-rail__letter--active').map((b) => b.textContent?.trim())
   const scrollTo = (scroller: HTMLElement, top: number) => {
     scroller.scrollTop = top
     scroller.dispatchEvent(new Event('scroll'))
@@ -301,7 +301,7 @@ describe('the index of letters', () => {
 
   it('scrolls smoothly to a tapped letter and keeps it highlighted while the list moves', async () => {
     const { scroller, scrollTo: smoothScroll } = await openMeasured()
-    h.findAll('.city-index__letter').find((b) => b.textContent?.trim() === 'Z')!.click()
+    h.findAll('.letter-rail__letter').find((b) => b.textContent?.trim() === 'Z')!.click()
     await h.flush()
     expect(smoothScroll).toHaveBeenCalledWith({ top: 1200, behavior: 'smooth' })
     expect(active()).toEqual(['Z'])

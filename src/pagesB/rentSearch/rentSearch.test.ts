@@ -69,7 +69,7 @@ describe('the search results', () => {
     expect(h.find('.rental-dates')!.textContent).toMatch(/2027-01-02\s*共3天\s*2027-01-05/)
     expect(h.text()).not.toMatch(/取车时间|价格排序/)
     // The pin shows on every row, also beside the no-position text.
-    expect(h.findAll('.rental-card__distance').map((l) => [l.textContent?.trim(), l.querySelector('img') !== null])).toEqual([
+    expect(h.findAll('.listing-card__distance').map((l) => [l.textContent?.trim(), l.querySelector('img') !== null])).toEqual([
       ['距我 12.00km', true],
       ['用户未上传具体位置', true],
     ])
@@ -135,7 +135,7 @@ describe('the search results', () => {
     pending[0]!()
     await h.advance(50)
     expect(rowCount()).toBe(10)
-    expect(h.findAll('.rental-card__name').map((n) => n.textContent)).not.toContain('房车 90')
+    expect(h.findAll('.listing-card__name').map((n) => n.textContent)).not.toContain('房车 90')
     expect(listCalls().map((f) => f.page)).toEqual(['1', '2', '1'])
   })
 })
