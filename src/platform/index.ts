@@ -6,6 +6,7 @@ import { createWebAttribution } from './web/attribution'
 import { createWebAudio } from './web/audio'
 import { createWebFiles } from './web/files'
 import { createWebHttp } from './web/http'
+import { createWebKeyboard } from './web/keyboard'
 import { createWebKv } from './web/kv'
 import { createWebLocation } from './web/location'
 import { createWebMapApp } from './web/mapApp'
@@ -31,6 +32,7 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   wechat: createWebWechat,
   mapApp: createWebMapApp,
   phone: createWebPhone,
+  keyboard: createWebKeyboard,
   audio: createWebAudio,
   im: () => createImClient(config.imAppId),
 }

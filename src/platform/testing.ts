@@ -92,6 +92,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
   let httpHandler: HttpHandler = () => Promise.reject({ errMsg: HTTP_ERR.abort } satisfies PlatformError)
 
   const pushListeners: (() => void)[] = []
+  const keyboardListeners = new Set<(height: number) => void>()
   const imageChoices: ChoiceQueue<{ files: ChosenFile[]; asBrowser: boolean }> = []
   const videoChoices: ChoiceQueue<{ file: ChosenFile; duration: number }> = []
   const fileInfo = new Map<string, FileInfo>()
@@ -181,6 +182,15 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     mapApp: { result: undefined as Answer<void> },
     phone: { result: undefined as Answer<void> },
+    keyboard: {
+      height: 0,
+      /** The soft keyboard opens (a height above 0) or closes (0). */
+      setHeight(height: number) {
+        if (height === controls.keyboard.height) return
+        controls.keyboard.height = height
+        for (const listener of [...keyboardListeners]) listener(height)
+      },
+    },
     audio: { players: [] as TestAudio[] },
     im: createLocalImClient(),
   }
@@ -311,6 +321,16 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       makePhoneCall(phoneNumber) {
         record('phone.makePhoneCall', phoneNumber)
         return settle(controls.phone.result)
+      },
+    },
+    keyboard: {
+      onHeightChange(listener) {
+        keyboardListeners.add(listener)
+        return () => void keyboardListeners.delete(listener)
+      },
+      hide() {
+        record('keyboard.hide')
+        controls.keyboard.setHeight(0)
       },
     },
     audio: {

@@ -251,6 +251,15 @@ export interface PhoneFacility {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/* ---------- soft keyboard ---------- */
+
+export interface KeyboardFacility {
+  /** Calls back with the soft keyboard's height (px) each time it changes; 0 when it closes. Returns the unsubscribe. */
+  onHeightChange(listener: (height: number) => void): () => void
+  /** Closes the soft keyboard. */
+  hide(): void
+}
+
 /* ---------- background audio ---------- */
 
 export interface BackgroundAudio {
@@ -339,6 +348,7 @@ export interface Platform {
   wechat: WechatFacility
   mapApp: MapAppFacility
   phone: PhoneFacility
+  keyboard: KeyboardFacility
   audio: AudioFacility
   im: ImClient
 }
