@@ -1,0 +1,340 @@
+import { reactive } from 'vue'
+import { onUnload, showToast } from '@/kit'
+import { platform } from '@/platform'
+import type { CommentItem } from '@/types/comment'
+import type { TextOrNumber } from '@/types/user'
+import { textOf } from '@/utils/backendValues'
+import { COMMENT_PAGE_SIZE, readCommentItem, readSentComment, withCommentPage } from '@/utils/commentRows'
+import { toastFailure } from '@/utils/failureToast'
+import { passIdentityGate } from '@/utils/identityGate'
+import { qn } from '@/utils/qn'
+import { flippedFlag, screenOf } from '@/utils/screenToggle'
+import type { Params } from '@/utils/sign'
+
+/** The six calls of one kind of thread. */
+export interface CommentThreadPaths {
+  /** First-level page: `page`, `limit`, the item's key. */
+  list: string
+  /** Send: the item's key, `pid`, `content`. */
+  send: string
+  /** Like or unlike: `comment_id`, `screen`. */
+  like: string
+  /** Delete: `comment_id`. */
+  remove: string
+  /** Pin or unpin: `comment_id`, `is_top`. */
+  pin: string
+  /** Replies page: `page`, `limit`, `pid`. */
+  replies: string
+}
+
+export interface CommentThreadTexts {
+  /** Shown in place of rows while there are none. */
+  empty: string
+  /** The bottom input's placeholder outside reply mode. */
+  placeholder: string
+  /** The error toast for a text that is empty after trimming. */
+  blank: string
+  /** The success toast of a send. */
+  sent: string
+}
+
+export const DEFAULT_THREAD_TEXTS: CommentThreadTexts = {
+  empty: '还没有评论哦，快来抢沙发吧~',
+  placeholder: '回复楼主...',
+  blank: '禁止发布空评论',
+  sent: '发布成功',
+}
+
+export interface CommentThreadOptions {
+  paths: CommentThreadPaths
+  /** The parameter that names the commented item on the list and send calls ("zirad_id"...). */
+  itemKey: string
+  itemId: () => TextOrNumber
+  texts?: Partial<CommentThreadTexts>
+  /** Further parameters of the first-level page (a tag filter). */
+  listParams?: () => Params
+  /** Further parameters of a send, given its `pid` (tags go only with first-level comments). */
+  sendParams?: (pid: TextOrNumber) => Params
+}
+
+/** How long the toasts of deletes and pins show. */
+const ACTION_TOAST_MS = 1500
+
+/**
+ * The two-level comment thread of a detail page: first-level comments paged
+ * by 10, the bottom input that a row's "回复" turns into a reply box, likes,
+ * the row menu (delete, pin, unpin) and the reply panel with its own paging.
+ * The page calls `getOneCommentLoadData` on load and on reaching its bottom
+ * (`loadMore`); sends pass the identity gate and go one at a time.
+ */
+export function useCommentThread(options: CommentThreadOptions) {
+  const texts = { ...DEFAULT_THREAD_TEXTS, ...options.texts }
+  const state = reactive({
+    oneCommentList: [] as CommentItem[],
+    count: 1,
+    /** First-level paging gate. */
+    flag: false,
+    /** One text shared by the bottom input and the reply panel's input. */
+    comment: '',
+    /** The bottom input's target: 0 for a first-level comment, else the parent's id. */
+    pid: 0 as TextOrNumber,
+    placeholder: texts.placeholder,
+    /** Reply mode of the bottom input, which has the focus while it lasts. */
+    botInpFlag: false,
+    twoCommentShow: false,
+    /** The same record as the parent's row in `oneCommentList`, so a change to one shows in both. */
+    twoCommentPar: null as CommentItem | null,
+    twoCommentList: [] as CommentItem[],
+    twoCommentCount: 1,
+    twoCommentFlag: false,
+    delItem: null as CommentItem | null,
+    delCommentFlag: false,
+    /** False while a send is in flight. */
+    sendFlag: true,
+  })
+
+  let oneLoading = false
+  let twoLoading = false
+  /** Each opening of the reply panel; answers of an earlier one are dropped. */
+  let panelOpening = 0
+  const liking = new WeakSet<CommentItem>()
+
+  function getOneCommentLoadData(): void {
+    if (oneLoading) return
+    oneLoading = true
+    const page = state.count
+    qn.request<unknown>({
+      url: options.paths.list,
+      params: { ...options.listParams?.(), [options.itemKey]: options.itemId(), page, limit: COMMENT_PAGE_SIZE },
+      success: (res) => {
+        const rows = Array.isArray(res.data) ? res.data.map(readCommentItem) : []
+        if (rows.length && page === state.count) {
+          state.oneCommentList = withCommentPage(state.oneCommentList, rows, page)
+          state.count += 1
+        }
+        state.flag = true
+      },
+      fail: () => console.warn(`${options.paths.list} failed`),
+      complete: () => (oneLoading = false),
+    })
+  }
+
+  /** Reaching the page's bottom. */
+  function loadMore(): void {
+    if (state.flag) getOneCommentLoadData()
+  }
+
+  function leaveReplyMode(): void {
+    state.pid = 0
+    state.botInpFlag = false
+    state.placeholder = texts.placeholder
+  }
+
+  /** "回复" of a row: starts reply mode on it, or ends reply mode when it is on (whatever the row). */
+  function reflex(row: CommentItem): void {
+    if (state.botInpFlag) return leaveReplyMode()
+    state.pid = row.id
+    state.botInpFlag = true
+    state.placeholder = `回复@${row.nickname}:`
+  }
+
+  const stopKeyboard = platform.keyboard.onHeightChange((height) => {
+    if (height === 0) leaveReplyMode()
+  })
+  onUnload(stopKeyboard)
+
+  /** The send of the bottom input, to its current target. */
+  function send(): void {
+    if (readyToSend()) sendCommentLoadData(state.pid)
+  }
+
+  /** The send of the reply panel, to the panel's parent. */
+  function twoCommentSend(): void {
+    if (readyToSend() && state.twoCommentPar) sendCommentLoadData(state.twoCommentPar.id)
+  }
+
+  function readyToSend(): boolean {
+    if (!passIdentityGate()) return false
+    if (state.comment.trim() === '') {
+      void showToast({ title: texts.blank, icon: 'error' })
+      return false
+    }
+    return true
+  }
+
+  const rowById = (id: TextOrNumber) => state.oneCommentList.find((row) => String(row.id) === String(id))
+
+  function sendCommentLoadData(pid: TextOrNumber): void {
+    if (!state.sendFlag) return
+    state.sendFlag = false
+    state.flag = false
+    const panelParent = state.twoCommentShow ? state.twoCommentPar : null
+    qn.request<unknown>({
+      url: options.paths.send,
+      params: { ...options.sendParams?.(pid), [options.itemKey]: options.itemId(), pid, content: state.comment.trim() },
+      success: (res) => {
+        platform.keyboard.hide()
+        const row = readSentComment(res.data)
+        state.comment = ''
+        void showToast({ title: texts.sent, icon: 'success' })
+        if (String(pid) === '0') {
+          state.oneCommentList.unshift(row)
+          return
+        }
+        if (panelParent && state.twoCommentShow && state.twoCommentPar === panelParent && String(panelParent.id) === String(pid)) {
+          state.twoCommentList.push(row)
+        }
+        const parent = rowById(pid)
+        if (parent) parent.c_comment_count += 1
+      },
+      // A failed send keeps the text, so the user can send it again.
+      fail: (res) => void toastFailure(res),
+      // The gates reopen on every outcome, also on answers that reach no callback.
+      complete: () => {
+        state.sendFlag = true
+        state.flag = true
+      },
+    })
+  }
+
+  function goodComment(row: CommentItem): void {
+    if (liking.has(row)) return
+    liking.add(row)
+    const before = row.is_praise
+    qn.request({
+      url: options.paths.like,
+      params: { comment_id: row.id, screen: screenOf(before) },
+      loading: false,
+      success: () => {
+        row.is_praise = flippedFlag(before)
+        row.quantity = Math.max(0, row.quantity + (row.is_praise === '1' ? 1 : -1))
+      },
+      fail: () => console.warn(`${options.paths.like} failed`),
+      complete: () => liking.delete(row),
+    })
+  }
+
+  /** The row menu for a row (a second call only changes its row). */
+  function delConfirm(row: CommentItem): void {
+    state.delItem = row
+    state.delCommentFlag = true
+  }
+
+  /** Deletes a reply of the open panel, or else a first-level row. */
+  function delCommentLoadData(row: CommentItem): void {
+    const inPanel = state.twoCommentShow
+    qn.request({
+      url: options.paths.remove,
+      params: { comment_id: row.id },
+      loading: false,
+      success: (res) => {
+        if (inPanel) removeReply(row)
+        else removeComment(row)
+        void showToast({ title: textOf(res.desc), icon: 'success', duration: ACTION_TOAST_MS })
+      },
+      fail: (res) => void toastFailure(res, ACTION_TOAST_MS),
+    })
+  }
+
+  function removeReply(row: CommentItem): void {
+    const index = state.twoCommentList.indexOf(row)
+    if (index < 0) return
+    state.twoCommentList.splice(index, 1)
+    const parent = state.twoCommentPar
+    if (parent) {
+      parent.c_comment_count = Math.max(0, parent.c_comment_count - 1)
+      if (parent.c_comment_count === 0) state.twoCommentShow = false
+    }
+    if (!state.twoCommentList.length) state.twoCommentCount = 1
+  }
+
+  function removeComment(row: CommentItem): void {
+    const index = state.oneCommentList.indexOf(row)
+    if (index >= 0) state.oneCommentList.splice(index, 1)
+    if (!state.oneCommentList.length) state.count = 1
+    state.delCommentFlag = false
+  }
+
+  /** Pins the menu's row to the top, or unpins it to the end of the loaded rows. */
+  function topCommentLoadData(): void {
+    const row = state.delItem
+    if (!row) return
+    const is_top = screenOf(row.is_top)
+    qn.request({
+      url: options.paths.pin,
+      params: { comment_id: row.id, is_top },
+      loading: false,
+      success: (res) => {
+        const index = state.oneCommentList.indexOf(row)
+        if (index >= 0) state.oneCommentList.splice(index, 1)
+        row.is_top = is_top === 1 ? '1' : '0'
+        if (is_top === 1) state.oneCommentList.unshift(row)
+        else state.oneCommentList.push(row)
+        void showToast({ title: textOf(res.desc), icon: 'success', duration: ACTION_TOAST_MS })
+        state.delCommentFlag = false
+      },
+      fail: (res) => void toastFailure(res, ACTION_TOAST_MS),
+    })
+  }
+
+  /** The replies line of a row: the panel opens on the first answer for this row. */
+  function openTwoPopup(row: CommentItem): void {
+    state.comment = ''
+    state.twoCommentFlag = false
+    state.twoCommentPar = row
+    state.twoCommentCount = 1
+    state.twoCommentList = []
+    panelOpening += 1
+    twoLoading = false
+    getTwoCommentLoadData()
+  }
+
+  function getTwoCommentLoadData(): void {
+    const parent = state.twoCommentPar
+    if (!parent || twoLoading) return
+    twoLoading = true
+    const opening = panelOpening
+    const page = state.twoCommentCount
+    qn.request<unknown>({
+      url: options.paths.replies,
+      params: { page, limit: COMMENT_PAGE_SIZE, pid: parent.id },
+      success: (res) => {
+        if (opening !== panelOpening) return
+        state.twoCommentShow = true
+        const rows = Array.isArray(res.data) ? res.data.map(readCommentItem) : []
+        if (rows.length) {
+          state.twoCommentList = withCommentPage(state.twoCommentList, rows, page)
+          state.twoCommentCount += 1
+        }
+        state.twoCommentFlag = true
+      },
+      fail: () => console.warn(`${options.paths.replies} failed`),
+      complete: () => {
+        if (opening === panelOpening) twoLoading = false
+      },
+    })
+  }
+
+  /** Reaching the end of the reply panel's list. */
+  function twoCommentReadyBottom(): void {
+    if (state.twoCommentFlag) getTwoCommentLoadData()
+  }
+
+  return {
+    state,
+    texts,
+    getOneCommentLoadData,
+    loadMore,
+    reflex,
+    send,
+    twoCommentSend,
+    goodComment,
+    delConfirm,
+    delCommentLoadData,
+    topCommentLoadData,
+    openTwoPopup,
+    twoCommentReadyBottom,
+  }
+}
+
+export type CommentThread = ReturnType<typeof useCommentThread>
