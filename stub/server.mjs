@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import camp from './api/camp.mjs'
+import complaints from './api/complaints.mjs'
 import carRental from './api/car_rental.mjs'
 import feedback from './api/feedback.mjs'
 import forum from './api/forum.mjs'
@@ -25,6 +26,7 @@ import upload from './api/upload.mjs'
 import usedCar from './api/used_car.mjs'
 import user from './api/user.mjs'
 import xiaochengxu from './api/xiaochengxu.mjs'
+import zirad from './api/zirad.mjs'
 import { sessionUser } from './lib/accounts.mjs'
 import { contentTypeOf } from './lib/contentTypes.mjs'
 import { createDb } from './lib/db.mjs'
@@ -38,7 +40,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...share }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...share, ...zirad, ...complaints }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/

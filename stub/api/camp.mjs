@@ -20,7 +20,7 @@ const ORDERS = {
 const LIST_FIELDS = ['id', 'name', 'flag', 'location', 'mark', 'deposit', 'reserve_desc', 'is_campers', 'longitude', 'latitude']
 
 /** A position sent as two decimal texts, or null when either is missing, not a number or both are 0. */
-function positionOf(fields) {
+export function positionOf(fields) {
   const longitude = Number(fields.longitude)
   const latitude = Number(fields.latitude)
   if (!fields.longitude || !fields.latitude || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
@@ -29,7 +29,7 @@ function positionOf(fields) {
 }
 
 /** Great-circle distance in metres. */
-function metresBetween(a, b) {
+export function metresBetween(a, b) {
   const rad = (degrees) => (degrees * Math.PI) / 180
   const dLat = rad(b.latitude - a.latitude)
   const dLng = rad(b.longitude - a.longitude)
@@ -37,7 +37,7 @@ function metresBetween(a, b) {
   return 2 * 6371000 * Math.asin(Math.sqrt(h))
 }
 
-function distanceText(metres) {
+export function distanceText(metres) {
   if (metres === null) return '未知'
   return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
 }

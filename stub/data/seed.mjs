@@ -9,6 +9,7 @@
  */
 
 import { campCarousel, camps } from './camps.mjs'
+import { commenters, outletCarousel, outlets, seedOutletComments } from './outlets.mjs'
 import { rentalSeed } from './rentals.mjs'
 import { usedCarSeed } from './usedCars.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
@@ -237,4 +238,8 @@ export const seed = {
   ...usedCarSeed,
   camps,
   campCarousel,
+  outlets,
+  outletCarousel,
+  outletComments: seedOutletComments(),
+  outletCommenters: commenters,
 }

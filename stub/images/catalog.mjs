@@ -168,6 +168,16 @@ export const IMAGES = {
   tMoney: icon('coin-yuan', COLORS.yellow),
   groupActiveImg: photo('goods', 'square'),
 
+  // Outlet services
+  serviceRepairEngine: icon('engine', COLORS.teal),
+  serviceRepairBattery: icon('battery-automotive', COLORS.teal),
+  serviceRepairPaint: icon('spray', COLORS.teal),
+  serviceRepairAircon: icon('air-conditioning', COLORS.teal),
+  serviceRepairWash: icon('wash', COLORS.teal),
+  serviceRepairRescue: icon('car-crash', COLORS.teal),
+  serviceRepairElectric: icon('bolt', COLORS.teal),
+  serviceRepairChassis: icon('steering-wheel', COLORS.teal),
+
   // Camp services
   serviceBasePower: icon('plug-connected', COLORS.blue),
   serviceBaseToilet: icon('toilet-paper', COLORS.blue),
