@@ -27,7 +27,8 @@ export function readCampCard(raw: unknown): CampCard {
   }
 }
 
-function servicesOf(value: unknown): CampService[] {
+/** Services with their icons, as camps and outlets list them. */
+export function servicesOf(value: unknown): CampService[] {
   if (!Array.isArray(value)) return []
   return value.map(fieldsOf).map((service) => ({ image: textOf(service.image), name: textOf(service.name) }))
 }
