@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectFront, front, pullDown, stubLog, SEEDED } from './support'
+import { expect, expectFront, front, pullDown, SEEDED, stubLog, test } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stub/reset')

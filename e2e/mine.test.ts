@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectFront, front, stubLog, SEEDED } from './support'
+import { expect, expectFront, front, SEEDED, stubLog, test } from './support'
 
 const MINE = 'pages/mine/mine'
 

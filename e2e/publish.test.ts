@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { chooseFiles, expectFront, front, samplePng, seedSession, SEEDED } from './support'
+import { chooseFiles, expect, expectFront, front, samplePng, SEEDED, seedSession, test } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stub/reset')

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectFront, front, seedSession, SEEDED, stubLog } from './support'
+import { expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stub/reset')

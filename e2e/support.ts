@@ -1,5 +1,60 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { AxeBuilder } from '@axe-core/playwright'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { signFields } from '../stub/lib/sign.mjs'
+
+/** The impacts of an accessibility finding that fail a test. */
+const BLOCKING_IMPACTS = ['serious', 'critical']
+
+/** Routes checked with axe in this run, once each: a route looks the same in every test. */
+const checkedRoutes = new Set<string>()
+
+/** Runs axe on what the page shows now; a serious or critical finding fails the test. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const blocking = violations
+    .filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ''))
+    .map((v) => `${v.id} (${v.impact}): ${v.help}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`)
+  expect(blocking, `axe on ${where}`).toEqual([])
+}
+
+/** "/pages/a/a?id=1" from the address "http://host/#/pages/a/a?id=1"; null on other addresses. */
+function appUrlOf(address: string): string | null {
+  const hash = new URL(address).hash.replace(/^#/, '')
+  return hash.startsWith('/') && hash.length > 1 ? hash : null
+}
+
+const routeOf = (url: string) => url.replace(/^\//, '').split('?')[0]
+
+/**
+ * Playwright's `test`, checking accessibility: after each passing test, axe runs on the last
+ * screen and on every route the test showed that no check has seen yet in this run (opened
+ * again on its own). `expectFront` checks each route the first time it comes to the front.
+ */
+export const test = base.extend<{ accessibilityOfVisitedPages: void }>({
+  accessibilityOfVisitedPages: [
+    async ({ page }, use, testInfo) => {
+      const visited = new Set<string>()
+      page.on('framenavigated', (frame) => {
+        const url = frame === page.mainFrame() ? appUrlOf(frame.url()) : null
+        if (url) visited.add(url)
+      })
+      await use()
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return
+      await expectAccessible(page, `the last screen of "${testInfo.title}"`)
+      for (const url of visited) {
+        const route = routeOf(url)
+        if (checkedRoutes.has(route)) continue
+        checkedRoutes.add(route)
+        await page.goto(`/#${url}`)
+        await expect(front(page, route)).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        await expectAccessible(page, route)
+      }
+    },
+    { auto: true },
+  ],
+})
+export { expect }
 
 export interface StubCall {
   path: string
@@ -28,7 +83,8 @@ export async function seedSession(page: Page, request: APIRequestContext, accoun
   const sign = await backend<string>(request, '/api/user/getUserSign', { token }, token)
   await page.addInitScript(
     ({ token, imData }) => {
-      if (sessionStorage.getItem('seeded')) return
+      // Framed pages (the web view's) get no session of the app's.
+      if (window !== window.top || sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem('varnoli:token', JSON.stringify(token))
       localStorage.setItem('varnoli:imData', JSON.stringify(imData))
@@ -46,9 +102,13 @@ export async function stubLog(request: APIRequestContext): Promise<StubCall[]> {
 /** The page in front. */
 export const front = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
+/** The route is the page in front; the first time in a run, axe checks it. */
 export async function expectFront(page: Page, route: string) {
   await expect(front(page, route)).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`#/${route.replace(/\//g, '\\/')}`))
+  if (checkedRoutes.has(route)) return
+  checkedRoutes.add(route)
+  await expectAccessible(page, route)
 }
 
 /** A small PNG of the stand-in back end's, to choose in a file dialog. */

@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test'
+import { expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
+
+const HOME = 'pages/index/index'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stub/reset')
+})
+
+/** Opens the home tab, then pushes the given pages one above the other, as taps would. */
+async function pushFromHome(page: Page, ...urls: string[]) {
+  await page.goto(`/#/${HOME}`)
+  await expectFront(page, HOME)
+  for (const url of urls) {
+    await page.evaluate((to) => (window as unknown as { __varnoli: { navigateTo(url: string): Promise<void> } }).__varnoli.navigateTo(to), url)
+    await expectFront(page, url.slice(1).split('?')[0])
+  }
+}
+
+const barButton = (page: Page, route: string, name: string) => front(page, route).locator('.kit-bar').getByRole('button', { name })
+
+test('a back press answers the cancel-account modal as cancelled, and nothing is cancelled', async ({ page, request }) => {
+  await seedSession(page, request, SEEDED.proven)
+  await pushFromHome(page, '/pages/setUp/setUp', '/pages/other/other')
+  await front(page, 'pages/other/other').getByText('注销账户').click()
+  const modal = page.locator('.van-dialog', { hasText: '操作确认' })
+  await expect(modal).toBeVisible()
+
+  await page.goBack()
+  await expect(modal).toBeHidden()
+  await expectFront(page, 'pages/other/other')
+  await page.goBack()
+  await expectFront(page, 'pages/setUp/setUp')
+  await page.goBack()
+  await expectFront(page, HOME)
+  await expect(page.locator('.van-dialog', { hasText: '操作确认' })).toBeHidden()
+  expect((await stubLog(request)).map((c) => c.path)).not.toContain('/api/user/userCancel')
+  expect(await page.evaluate(() => localStorage.getItem('varnoli:token'))).not.toBeNull()
+})
+
+test.describe('a back press with a bottom picker open closes the picker and keeps the form', () => {
+  for (const { name, url, field, opener } of [
+    { name: 'the gender picker', url: '/pages/personalData/personalData', field: '.profile-row__nickname', opener: '.profile-row--gender' },
+    { name: 'the region picker', url: '/pagesB/personalProve/personalProve?type=2', field: 'input[placeholder="请输入昵称"]', opener: '.k-region' },
+  ]) {
+    test(name, async ({ page, request }) => {
+      await seedSession(page, request, SEEDED.newcomer)
+      const route = url.slice(1).split('?')[0]
+      await pushFromHome(page, url)
+      const form = front(page, route)
+      await form.locator(field).fill('慢慢走')
+      await form.locator(opener).click()
+      const picker = form.locator('.van-popup--bottom')
+      await expect(picker).toBeVisible()
+
+      await page.goBack()
+      await expect(picker).toBeHidden()
+      await expectFront(page, route)
+      await expect(form.locator(field)).toHaveValue('慢慢走')
+    })
+  }
+})
+
+test('a reload keeps the pushed page, which then shows a home button that leads home; so does the browser\'s back', async ({ page, request }) => {
+  await seedSession(page, request, SEEDED.proven)
+  await pushFromHome(page, '/pages/setUp/setUp')
+  await expect(barButton(page, 'pages/setUp/setUp', '返回')).toBeVisible()
+
+  await page.reload()
+  await expectFront(page, 'pages/setUp/setUp')
+  await expect(barButton(page, 'pages/setUp/setUp', '返回')).toHaveCount(0)
+  await barButton(page, 'pages/setUp/setUp', '首页').click()
+  await expectFront(page, HOME)
+  await expect(page.locator('.kit-tabbar')).toBeVisible()
+
+  // Opened from a link, the browser's back leads home as well.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/setUp/setUp')
+  await expectFront(page, 'pages/setUp/setUp')
+  await page.goBack()
+  await expectFront(page, HOME)
+})
+
+test('a page not built yet has the kit\'s bar with a back arrow and a plain title', async ({ page }) => {
+  await page.goto(`/#/${HOME}`)
+  await expectFront(page, HOME)
+  await front(page, HOME).getByText('请输入关键字').click()
+  const search = front(page, 'pagesB/search/search')
+  await expectFront(page, 'pagesB/search/search')
+  await expect(search.locator('.kit-bar__title')).toHaveText('Varnoli')
+  await expect(search).not.toContainText('pagesB')
+  await barButton(page, 'pagesB/search/search', '返回').click()
+  await expectFront(page, HOME)
+})
+
+test.describe('on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('a six-character Chinese toast draws its glyphs on one line', async ({ page, request }, testInfo) => {
+    await seedSession(page, request, SEEDED.proven)
+    await pushFromHome(page, '/pages/setUp/setUp')
+    await front(page, 'pages/setUp/setUp').getByText('版本更新').click()
+    const toast = page.locator('.van-toast').filter({ hasText: '已是最新版本' })
+    await expect(toast).toBeVisible()
+    await testInfo.attach('toast', { body: await page.screenshot(), contentType: 'image/png' })
+
+    const text = toast.locator('.van-toast__text')
+    const { lines, boxes } = await text.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+      // Each glyph drawn in the toast's font against the box a font draws for a missing glyph.
+      const style = getComputedStyle(el)
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 40
+      const context = canvas.getContext('2d')!
+      context.font = `${style.fontSize} ${style.fontFamily}`
+      const pixels = (char: string) => {
+        context.clearRect(0, 0, 40, 40)
+        context.fillText(char, 4, 30)
+        return context.getImageData(0, 0, 40, 40).data.join()
+      }
+      const missing = pixels('\u{10FFFD}')
+      return { lines, boxes: [...(el.textContent ?? '')].filter((char) => pixels(char) === missing) }
+    })
+    expect(lines).toBe(1)
+    expect(boxes).toEqual([])
+    // Dark enough to read over the page: nearly opaque.
+    const background = await toast.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(Number(background.match(/rgba?\(([^)]+)\)/)![1].split(',')[3] ?? 1)).toBeGreaterThanOrEqual(0.85)
+    // It fades out with its text: never an empty pill.
+    const textsWhileShown = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = []
+          const frame = () => {
+            const shown = document.querySelector<HTMLElement>('.van-toast')
+            if (!shown || getComputedStyle(shown).display === 'none') return resolve(seen)
+            seen.push(shown.textContent ?? '')
+            requestAnimationFrame(frame)
+          }
+          frame()
+        }),
+    )
+    expect(new Set(textsWhileShown)).toEqual(new Set(['已是最新版本']))
+  })
+})
+
+test('the registration consent toggles on its words, and its fields have one underline each', async ({ page }) => {
+  await page.goto('/#/pagesB/register/register')
+  const register = front(page, 'pagesB/register/register')
+  await expectFront(page, 'pagesB/register/register')
+  const consent = register.getByRole('checkbox')
+  await expect(consent).toHaveAttribute('aria-checked', 'false')
+  await register.getByText('注册代表已同意').click()
+  await expect(consent).toHaveAttribute('aria-checked', 'true')
+  await register.getByText('注册代表已同意').click()
+  await expect(consent).toHaveAttribute('aria-checked', 'false')
+
+  const underlines = await register.locator('.van-field').evaluateAll((fields) =>
+    fields.map((field) => {
+      const own = getComputedStyle(field).borderBottomStyle !== 'none' ? 1 : 0
+      const after = getComputedStyle(field, '::after')
+      const vants = after.content !== 'none' && after.display !== 'none' && after.borderBottomStyle !== 'none' ? 1 : 0
+      return own + vants
+    }),
+  )
+  expect(underlines).toEqual([1, 1, 1, 1])
+})
+
+test('with the position refused, the home city chip reads 暂无 and is a finger-sized target', async ({ page, context }) => {
+  await context.clearPermissions()
+  await page.goto(`/#/${HOME}`)
+  await expectFront(page, HOME)
+  await expect(page.locator('.van-dialog', { hasText: '获取定位失败，是否授权打开定位' })).toBeVisible()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  const chip = front(page, HOME).locator('.city-chip')
+  await expect(chip).toHaveText('暂无')
+  const box = (await chip.boundingBox())!
+  expect(box.width).toBeGreaterThanOrEqual(44)
+  expect(box.height).toBeGreaterThanOrEqual(44)
+})
+
+test('the app icon is the page\'s icon, and no missing favicon is asked for', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await page.goto('/')
+  await expectFront(page, 'pages/advert/advert')
+  const href = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect((await page.request.get(href!)).status()).toBe(200)
+  expect(asked).not.toContain('/favicon.ico')
+})
