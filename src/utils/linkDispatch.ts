@@ -10,6 +10,24 @@ export interface CarouselItem {
   url?: string
 }
 
+/**
+ * Slides a carousel draws at most. Vant's swipe sorts its items anew each time
+ * one mounts, which costs the square of their number (2,500 slides froze a
+ * page for 19 s); no one turns through more than a few.
+ */
+export const CAROUSEL_MAX = 10
+
+/** A carousel answer's items: its records, at most `CAROUSEL_MAX` of them. */
+export function carouselItems(data: unknown): CarouselItem[] {
+  if (!Array.isArray(data)) return []
+  const items: CarouselItem[] = []
+  for (const item of data) {
+    if (typeof item === 'object' && item !== null && !Array.isArray(item)) items.push(item as CarouselItem)
+    if (items.length === CAROUSEL_MAX) break
+  }
+  return items
+}
+
 const TAB_LINKS = ['/pages/shoppingMall/shoppingMall', '/pages/find/find', '/pages/mine/mine']
 const WEB_VIEW = '/pagesB/webView/webView'
 

@@ -117,6 +117,14 @@ describe('the home tab', () => {
     expect(h.page().query).toEqual(query)
   })
 
+  it('draws ten slides of a carousel of 2,500, the first fetched first', async () => {
+    const slides = [null, 'x', ...Array.from({ length: 2500 }, (_, i) => ({ image: `https://img/s${i}.png`, url: '' }))]
+    h = await bootHome({ backend: { '/api/index/getHomeCarouselList': ok(slides) } })
+    const images = h.findAll('.home__carousel-image')
+    expect(images.map((img) => img.getAttribute('src'))).toEqual(Array.from({ length: 10 }, (_, i) => `https://img/s${i}.png`))
+    expect(images.map((img) => `${img.getAttribute('fetchpriority')} ${img.getAttribute('loading')}`)).toEqual(['high eager', ...Array(9).fill('low lazy')])
+  })
+
   it('follows carousel and banner links', async () => {
     h = await bootHome()
     await h.tap('.home__banner')
