@@ -120,6 +120,8 @@ function showPreview(urls: string[], current: number, onClose?: () => void): Ima
         startPosition: current,
         closeOnPopstate: false,
         loop: false,
+        // Solid black, as a phone's own preview draws it.
+        overlayStyle: { background: '#000' },
         onClose: () => {
           if (closed) return
           closed = true
