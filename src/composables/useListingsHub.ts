@@ -1,0 +1,61 @@
+import { ref } from 'vue'
+import { usePageActive } from '@/kit'
+import type { Params } from '@/utils/sign'
+import { usePagedList, type PagedList } from './usePagedList'
+
+export interface HubTab<T> {
+  text: string
+  url: string
+  /** The tab's own parameters, read at every load. */
+  params?: () => Params
+  toRow: (raw: unknown) => T
+}
+
+/**
+ * The owner's hub of listings: tabs with their own rows and page counters,
+ * each loaded on its first visit and never again by itself, and one paging
+ * gate for all of them, closed while a tab's first page is asked for and
+ * opened by every successful answer of any tab. Reaching the bottom loads
+ * the next page of the active tab while the gate is open.
+ */
+export function useListingsHub<T>(tabs: readonly HubTab<T>[], options: { initial?: number } = {}) {
+  const active = ref(options.initial ?? 0)
+  const gateOpen = ref(false)
+  const pageActive = usePageActive()
+  const lists: PagedList<T>[] = tabs.map((tab) => usePagedList({ url: tab.url, params: tab.params, toRow: tab.toRow, loading: false }))
+  let loading = false
+
+  async function loadPage(index: number): Promise<void> {
+    const list = lists[index]
+    if (!list) return
+    loading = true
+    const outcome = await list.load()
+    loading = false
+    if (outcome === 'loaded') gateOpen.value = true
+  }
+
+  /** The first page of a tab, with the gate closed until it answers. */
+  function loadFirst(index: number): Promise<void> {
+    gateOpen.value = false
+    return loadPage(index)
+  }
+
+  /** A tap on a tab: another tab becomes active and loads its first page unless it has moved past it. */
+  function select(index: number): void {
+    if (index === active.value || !lists[index]) return
+    active.value = index
+    if (lists[index].count.value === 1) void loadFirst(index)
+  }
+
+  function loadMore(): void {
+    if (gateOpen.value && !loading && pageActive.value) void loadPage(active.value)
+  }
+
+  /** Takes a row out of a tab (after it was deleted); rows may reach the page as reactive copies, so it goes by `isRow`. */
+  function removeRow(index: number, isRow: (row: T) => boolean): void {
+    const list = lists[index]
+    if (list) list.rows.value = list.rows.value.filter((row) => !isRow(row))
+  }
+
+  return { tabs, lists, active, gateOpen, select, loadFirst, loadMore, removeRow }
+}
