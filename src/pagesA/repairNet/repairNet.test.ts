@@ -49,7 +49,7 @@ describe('the outlet list', () => {
     ['a city the area table knows', '北京市', '110100'],
     ['a city the area table lacks', '不存在市', ''],
   ])('with no city stored takes the located one, %s, and stores nothing', async (_, city, code) => {
-    h = await openList({ platform: (t) => (t.location.fix = { latitude: 39.9, longitude: 116.4, address: { city } }) })
+    h = await openList({ platform: (t) => (t.location.fix = { latitude: 39.9, longitude: 116.4, address: { province: '', city, district: '', street: '' } }) })
     expect(h.find('.city-chip')?.textContent).toContain(city)
     expect(listCalls()[0]).toMatchObject({ city_id: code })
     expect(h.storage.get('cityName')).toBeUndefined()
