@@ -1,4 +1,5 @@
-import { measureElement, observeElementRect, type Virtualizer } from '@tanstack/vue-virtual'
+import { computed, toRaw } from 'vue'
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
 
 /** A row's identity as the back end sends it. */
 export type RowId = string | number
@@ -49,4 +50,39 @@ export function measureDrawnRow(el: HTMLElement, entry: ResizeObserverEntry | un
 export function rpxToPx(rpx: number, frame: HTMLElement | undefined): number {
   const width = frame?.clientWidth || 375
   return (rpx * width) / 750
+}
+
+export interface WindowOptions<T> {
+  rows: () => readonly T[]
+  rowId: () => (row: T) => RowId
+  /** The element that scrolls. */
+  scroller: () => HTMLElement | undefined
+  /** Each row's size in px, or the first guess of it where rows are measured. */
+  rowPx: () => number
+  overscan: () => number
+  /** The virtualizer's other options for this kind of window. */
+  more: () => Partial<VirtualizerOptions<HTMLElement, HTMLElement>>
+}
+
+/** The rows' keys and the virtualizer that draws a window of them. */
+export function useRowWindow<T>(options: WindowOptions<T>) {
+  const keys = computed(() => uniqueKeys(toRaw(options.rows()), options.rowId()))
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+    computed(() => {
+      // Read once here: the virtualizer asks for every row's key and size, and
+      // each read of a reactive value would be tracked.
+      const rowKeys = keys.value
+      const size = options.rowPx()
+      return {
+        count: rowKeys.length,
+        getScrollElement: () => options.scroller() ?? null,
+        estimateSize: () => size,
+        getItemKey: (index: number) => rowKeys[index],
+        overscan: options.overscan(),
+        observeElementRect: observeDrawnRect,
+        ...options.more(),
+      }
+    }),
+  )
+  return { keys, virtualizer }
 }
