@@ -378,10 +378,14 @@ describe('the owner-proof dialog', () => {
     expect(h.find('.owner-dialog')).toBeNull()
   })
 
-  it('closes on a tap on its picture', async () => {
+  it.each([
+    ['a tap on its picture', () => h.tap('.owner-dialog__picture')],
+    ['a back press, which stays on the home tab', () => h.back()],
+  ])('closes on %s', async (_, close) => {
     h = await bootHome(rejected)
-    await h.tap('.owner-dialog__picture')
+    await close()
     expect(h.find('.owner-dialog')).toBeNull()
+    expect(h.doubles.callsTo('app.moveToBackground')).toHaveLength(0)
   })
 
   it('"不再提示" closes it and stores the choice', async () => {
