@@ -34,7 +34,7 @@ function openSearch(options: BootOptions = {}) {
 }
 
 async function searchFor(term: string, how: 'button' | 'enter' = 'button') {
-  await h.type('[data-camp-search-input]', term)
+  await h.type('.search-bar__input', term)
   if (how === 'button') await h.tap({ text: '搜索' })
   else {
     h.find('form')!.dispatchEvent(new Event('submit', { cancelable: true }))
@@ -49,7 +49,7 @@ const rowsShown = () => h.findAll('[data-camp-card]').length
 describe('the camp search', () => {
   it('opens focused with the hint, and searches the box text by name without city or order', async () => {
     h = await openSearch()
-    expect(document.activeElement).toBe(h.find('[data-camp-search-input]'))
+    expect(document.activeElement).toBe(h.find('.search-bar__input'))
     expect(h.text()).toContain('暂无更多~请搜索')
     expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: false }]])
     await searchFor(' 湖边', 'enter')
@@ -82,7 +82,7 @@ describe('the camp search', () => {
   it('pages on with the term searched even after the box has changed', async () => {
     h = await openSearch()
     await searchFor('森林')
-    await h.type('[data-camp-search-input]', '湖边')
+    await h.type('.search-bar__input', '湖边')
     await h.reachBottom()
     expect(searches().map((f) => [f.name, f.page])).toEqual([['森林', '1'], ['森林', '2']])
     expect(h.storage.get('campHistory')).toEqual(['森林'])
