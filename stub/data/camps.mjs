@@ -23,7 +23,7 @@ const SPECIAL_SERVICES = {
   stars: { image: image('serviceSpecialStars'), name: '观星台' },
 }
 
-const CITIES = {
+export const CITIES = {
   hangzhou: { city_id: 330100, province: '浙江省', city: '杭州市' },
   beijing: { city_id: 110100, province: '北京市', city: '北京市' },
   chengdu: { city_id: 510100, province: '四川省', city: '成都市' },

@@ -6,6 +6,8 @@
  * services (5010). Outlet 5001 holds a thread of 12 comments, one of which
  * has 12 replies, so both levels page.
  */
+import { CITIES } from './camps.mjs'
+
 const image = (name) => `/static/images/${name}.png`
 
 const SERVICES = {
@@ -19,15 +21,6 @@ const SERVICES = {
   chassis: { image: image('serviceRepairChassis'), name: '底盘保养' },
 }
 
-const CITIES = {
-  hangzhou: { city_id: 330100, province: '浙江省', city: '杭州市' },
-  beijing: { city_id: 110100, province: '北京市', city: '北京市' },
-  chengdu: { city_id: 510100, province: '四川省', city: '成都市' },
-  dali: { city_id: 532900, province: '云南省', city: '大理白族自治州' },
-  sanya: { city_id: 460200, province: '海南省', city: '三亚市' },
-  qingdao: { city_id: 370200, province: '山东省', city: '青岛市' },
-  kunming: { city_id: 530100, province: '云南省', city: '昆明市' },
-}
 
 /** [name, city, area, address, lng, lat, tags, services, phone, publisher, review state, days since approval] */
 const ROWS = [
