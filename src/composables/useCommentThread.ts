@@ -57,8 +57,8 @@ export interface CommentThreadOptions {
   sendParams?: (pid: TextOrNumber) => Params
 }
 
-/** How long the toasts of deletes and pins show. */
-const ACTION_TOAST_MS = 1500
+/** The toasts of deletes and pins: 1500 ms at the bottom of the screen. */
+const ACTION_TOAST = { duration: 1500, position: 'bottom' } as const
 
 /**
  * The two-level comment thread of a detail page: first-level comments paged
@@ -230,9 +230,9 @@ export function useCommentThread(options: CommentThreadOptions) {
       success: (res) => {
         if (inPanel) removeReply(row)
         else removeComment(row)
-        void showToast({ title: textOf(res.desc), icon: 'success', duration: ACTION_TOAST_MS })
+        void showToast({ title: textOf(res.desc), icon: 'success', ...ACTION_TOAST })
       },
-      fail: (res) => void toastFailure(res, ACTION_TOAST_MS),
+      fail: (res) => void toastFailure(res, ACTION_TOAST),
     })
   }
 
@@ -270,10 +270,10 @@ export function useCommentThread(options: CommentThreadOptions) {
         row.is_top = is_top === 1 ? '1' : '0'
         if (is_top === 1) state.oneCommentList.unshift(row)
         else state.oneCommentList.push(row)
-        void showToast({ title: textOf(res.desc), icon: 'success', duration: ACTION_TOAST_MS })
+        void showToast({ title: textOf(res.desc), icon: 'success', ...ACTION_TOAST })
         state.delCommentFlag = false
       },
-      fail: (res) => void toastFailure(res, ACTION_TOAST_MS),
+      fail: (res) => void toastFailure(res, ACTION_TOAST),
     })
   }
 

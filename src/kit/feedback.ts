@@ -16,7 +16,11 @@ export interface ToastOptions {
   duration?: number
   /** Blocks touches while the toast shows. */
   mask?: boolean
+  /** In the middle of the screen unless 'bottom'. */
+  position?: ToastPosition
 }
+
+export type ToastPosition = 'middle' | 'bottom'
 
 export interface ModalOptions {
   title?: string
@@ -54,7 +58,7 @@ export type FeedbackEvent =
 export const TOAST_DURATION = 1500
 
 export const feedback = reactive({
-  toast: null as null | { id: number; title: string; icon: ToastIcon; mask: boolean },
+  toast: null as null | { id: number; title: string; icon: ToastIcon; mask: boolean; position: ToastPosition },
   loading: null as null | { title: string; mask: boolean },
   modals: [] as ModalEntry[],
   sheets: [] as ActionSheetEntry[],
@@ -78,6 +82,7 @@ export function showToast(options: ToastOptions): Promise<void> {
     title: options.title ?? '',
     icon: options.icon ?? 'success',
     mask: options.mask ?? false,
+    position: options.position ?? 'middle',
   }
   const duration = options.duration ?? TOAST_DURATION
   feedback.toast = toast

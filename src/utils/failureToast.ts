@@ -1,4 +1,4 @@
-import { showToast } from '@/kit'
+import { showToast, type ToastOptions } from '@/kit'
 import { failDesc, type ResponseEnvelope, type TransportError } from './qn'
 
 export type RequestFailure = ResponseEnvelope<unknown> | TransportError
@@ -11,9 +11,10 @@ export function isFailureAnswer(res: RequestFailure): res is ResponseEnvelope<un
 /**
  * The failure's `desc` in an error toast, resolved when the toast has ended.
  * A failure without a `desc` shows nothing here: the request client has told
- * the user already.
+ * the user already. `shown` is the toast's duration, or its duration and position.
  */
-export function toastFailure(res: RequestFailure, duration?: number): Promise<void> {
+export function toastFailure(res: RequestFailure, shown?: number | Pick<ToastOptions, 'duration' | 'position'>): Promise<void> {
   const title = failDesc(res)
-  return title ? showToast({ title, icon: 'error', duration }) : Promise.resolve()
+  const options = typeof shown === 'number' ? { duration: shown } : shown
+  return title ? showToast({ title, icon: 'error', ...options }) : Promise.resolve()
 }

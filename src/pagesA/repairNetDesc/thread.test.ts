@@ -221,6 +221,7 @@ describe('the comment thread', () => {
       await h.tap('[data-menu-delete]')
       expect(h.backend.last(DELETE)?.fields).toMatchObject({ comment_id: '1' })
       expect(h.toasts.at(-1)).toEqual({ title: '删除成功', icon: 'success', duration: 1500 })
+      expect(document.querySelector('.kit-toast')?.className).toContain('van-toast--bottom')
       expect(h.text()).toContain('还没有评论哦，快来抢沙发吧~')
       await h.reachBottom()
       expect(h.backend.last(LIST)?.fields.page).toBe('1')
