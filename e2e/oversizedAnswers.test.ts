@@ -1,0 +1,139 @@
+import { readdirSync, existsSync } from 'node:fs'
+import path from 'node:path'
+import { expect, test, type Page } from '@playwright/test'
+import { front, seedSession, SEEDED } from './support'
+
+/**
+ * Every built page, with every answer of the back end blown up to 5 MB (each
+ * list repeated to that size, each record padded), on a phone's CPU (4x
+ * slower): no task may freeze the page, and no list may draw all its rows.
+ */
+
+const ANSWER_BYTES = 5 * 1024 * 1024
+/** A frozen page: the browser answers no touch for this long. */
+const LONGEST_TASK_MS = 500
+/** Far below what 5 MB of rows would draw. */
+const MOST_NODES = 4000
+
+const SRC = path.join(import.meta.dirname, '..', 'src')
+/** Routes whose page file exists: `pages/x/x` is `src/pages/x/x.vue`. */
+const builtRoutes = ['pages', 'pagesA', 'pagesB'].flatMap((root) =>
+  readdirSync(path.join(SRC, root))
+    .filter((dir) => existsSync(path.join(SRC, root, dir, `${dir}.vue`)))
+    .map((dir) => `${root}/${dir}/${dir}`),
+)
+/**
+ * Pages that still draw every row of a long list and freeze under 5 MB. They are
+ * expected to fail here; once one draws a window of its rows (`WindowedList`),
+ * its test passes, which fails the run until it is taken off this list.
+ */
+const STILL_DRAWING_EVERY_ROW = new Set(['pages/rentProblem/rentProblem', 'pagesB/allBrands/allBrands'])
+const QUERY = '?id=1&type=1&user_id=2&url=https%3A%2F%2Fwww.example.com%2F'
+const START = 'pages/other/other'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The rows repeated, each with an id of its own, until the list takes `ANSWER_BYTES`. */
+function grown(rows: unknown[]): unknown[] {
+  const rowBytes = Math.max(JSON.stringify(rows).length / rows.length, 1)
+  return Array.from({ length: Math.ceil(ANSWER_BYTES / rowBytes) }, (_, i) => {
+    const row = rows[i % rows.length]
+    return isRecord(row) ? { ...row, id: i + 1 } : row
+  })
+}
+
+function oversized(data: unknown): unknown {
+  if (Array.isArray(data)) return data.length ? grown(data) : data
+  if (!isRecord(data)) return data
+  const lists = Object.entries(data).filter(([, value]) => Array.isArray(value) && value.length > 0)
+  if (lists.length === 0) return { ...data, padding: 'x'.repeat(ANSWER_BYTES) }
+  return { ...data, ...Object.fromEntries(lists.map(([key, value]) => [key, grown(value as unknown[])])) }
+}
+
+/** Every answer of the back end oversized; resolves the number of answers still on their way. */
+async function oversizeAnswers(page: Page) {
+  let pending = 0
+  await page.route(/\/api\//, async (route) => {
+    pending += 1
+    try {
+      const response = await route.fetch()
+      const body = await response.json().catch(() => null)
+      if (!isRecord(body)) return await route.fulfill({ response })
+      await route.fulfill({ response, json: { ...body, data: oversized(body.data) } })
+    } finally {
+      pending -= 1
+    }
+  })
+  return () => pending
+}
+
+/** A page that does not answer for this long is frozen. */
+const FROZEN_AFTER_MS = 20_000
+
+/** What the page answers, or a failure once it has not answered for `FROZEN_AFTER_MS`. */
+function fromPage<T>(answer: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frozen = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the page froze')), FROZEN_AFTER_MS)
+  })
+  return Promise.race([answer, frozen]).finally(() => clearTimeout(timer))
+}
+
+async function watchLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number }
+    w.__longest = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  return () => page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+}
+
+// A frozen page fails in seconds rather than holding the run up.
+test.describe.configure({ timeout: 60_000 })
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__stub/reset')
+  await seedSession(page, request, SEEDED.proven)
+})
+
+for (const route of builtRoutes) {
+  test(`${route} stays responsive with 5 MB answers`, async ({ page }) => {
+    if (STILL_DRAWING_EVERY_ROW.has(route)) {
+      test.fail()
+    }
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(`/#/${START}`)
+    await expect(front(page, START)).toBeVisible()
+
+    const pending = await oversizeAnswers(page)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const longestTask = await watchLongTasks(page)
+    await fromPage(page.evaluate(async (url) => {
+      const kit = (window as unknown as { __varnoli: Record<'navigateTo' | 'switchTab', (url: string) => Promise<void>> }).__varnoli
+      // Tab pages can only be switched to.
+      await kit.navigateTo(url).catch(() => kit.switchTab(url.split('?')[0]))
+    }, `/${route}${QUERY}`))
+    // Every answer has arrived and been handled.
+    await expect.poll(pending, { timeout: FROZEN_AFTER_MS }).toBe(0)
+    await page.waitForTimeout(1500)
+
+    expect(await fromPage(longestTask())).toBeLessThan(LONGEST_TASK_MS)
+    expect(await fromPage(page.evaluate(() => document.getElementsByTagName('*').length))).toBeLessThan(MOST_NODES)
+    expect(errors).toEqual([])
+  })
+}
+
+test('the home tab shows every section with 5 MB answers', async ({ page }) => {
+  await oversizeAnswers(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto('/#/pages/index/index')
+  const home = front(page, 'pages/index/index')
+  for (const section of ['.home__carousel-image', '.topic-item', '.home__banner-image', '.essay-card'])
+    await expect(home.locator(section).first()).toBeVisible({ timeout: 30_000 })
+  await expect(home.locator('.home__feed [role="listitem"]').first()).toHaveAttribute('aria-setsize', /^\d{4,}$/)
+})
