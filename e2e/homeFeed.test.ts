@@ -59,6 +59,8 @@ test('the feed draws only the rows near the view, pages at the bottom and keeps 
   }
   expect(await home.locator('.essay-card').count()).toBeLessThan(20)
 
+  const topics = home.locator('.home__topics')
+  await topics.evaluate((el) => (el.scrollLeft = 100))
   await body(page).evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
   await page.waitForTimeout(300)
   const place = await body(page).evaluate((el) => el.scrollTop)
@@ -71,4 +73,5 @@ test('the feed draws only the rows near the view, pages at the bottom and keeps 
   await expect(home).toBeVisible()
   await expect.poll(() => body(page).evaluate((el) => el.scrollTop)).toBe(place)
   await expect.poll(() => titlesInView(page)).toEqual(inView)
+  expect(await topics.evaluate((el) => el.scrollLeft)).toBe(100)
 })
