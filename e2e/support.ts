@@ -45,6 +45,8 @@ export const test = base.extend<{ accessibilityOfVisitedPages: void }>({
         const route = routeOf(url)
         if (checkedRoutes.has(route)) continue
         checkedRoutes.add(route)
+        // From a blank page: a change of the hash alone would not open the app again.
+        await page.goto('about:blank')
         await page.goto(`/#${url}`)
         await expect(front(page, route)).toBeVisible()
         await page.waitForLoadState('networkidle')
