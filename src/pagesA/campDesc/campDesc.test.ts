@@ -241,7 +241,7 @@ describe('the camp detail', () => {
   ])('draws with %s: no header, no broken picture, no error', async (_, backend) => {
     await openCamp('?id=3001', { backend })
     expect(h.errors).toEqual([])
-    expect(h.find('.camp-desc__header')).toBeNull()
+    expect(h.find('.detail-header')).toBeNull()
     expect(h.findAll('img').filter((img) => !img.getAttribute('src'))).toEqual([])
     expect(h.text()).toContain('营地介绍')
   })

@@ -1,0 +1,63 @@
+import { reactive, ref, toRef } from 'vue'
+import { onCounterBump, onLoad, onReachBottom, usePageData } from '@/kit'
+import { storeShareLanding } from '@/utils/shareLanding'
+import { initialSortTabs, sortOrder, type SortTab } from '@/utils/sortTabs'
+import { useCarousel } from './useCarousel'
+import { useCityChip, type CityChipOptions, type CityCode } from './useCityChip'
+import { usePagedList } from './usePagedList'
+
+export interface PlaceListOptions<T> {
+  url: string
+  carouselUrl: string
+  sortTabs: readonly SortTab[]
+  /** Which city the chip falls back to, and under which keys the page keeps its own. */
+  city: Pick<CityChipOptions, 'fallback' | 'storageKeys'>
+  toRow: (raw: unknown) => T
+}
+
+/**
+ * A list of places of a city, sorted by tabs, as the camp list has it: the
+ * referrer of a share link, the carousel, then the position; with a fix the
+ * chip takes its city and page 1 loads, without one nothing loads until a
+ * sort tap or a city picked on the city switch (which writes `currentCity`,
+ * `currentCode` and bumps `watchCount`). Each of those starts the list again
+ * from page 1, and answers to earlier requests are dropped.
+ */
+export function usePlaceList<T>(options: PlaceListOptions<T>) {
+  const data = usePageData(reactive({ currentCity: '暂无', currentCode: '' as CityCode, watchCount: 0 }))
+  /** Empty until a fix arrives; loads before one send the empty position. */
+  const position = reactive({ latitude: '' as number | '', longitude: '' as number | '' })
+  const sortState = ref(initialSortTabs(options.sortTabs))
+  const carousel = useCarousel(options.carouselUrl)
+
+  const list = usePagedList({
+    url: options.url,
+    params: () => ({
+      order: sortOrder(options.sortTabs, sortState.value),
+      city_id: data.currentCode,
+      longitude: position.longitude,
+      latitude: position.latitude,
+    }),
+    toRow: options.toRow,
+  })
+  const cityChip = useCityChip({ name: toRef(data, 'currentCity'), code: toRef(data, 'currentCode'), ...options.city })
+
+  function reload(): void {
+    list.reset()
+    void list.load()
+  }
+
+  onLoad(async (query) => {
+    storeShareLanding(query)
+    carousel.load()
+    const fix = await cityChip.locate()
+    if (!fix) return
+    position.latitude = fix.latitude
+    position.longitude = fix.longitude
+    void list.load()
+  })
+  onCounterBump(data, 'watchCount', reload)
+  onReachBottom(() => void list.loadMore())
+
+  return { data, sortState, carousel, rows: list.rows, exhausted: list.exhausted, reload }
+}
