@@ -1,4 +1,4 @@
-import { expect, expectFront, front, SEEDED, stubLog, test } from './support'
+import { expect, expectFront, front, logOutFromSettings, SEEDED, stubLog, test } from './support'
 
 const MINE = 'pages/mine/mine'
 
@@ -12,9 +12,9 @@ test('a user logs in, edits the profile from the mine tab, signs in and logs out
   await login.getByPlaceholder('请输入账号').fill(SEEDED.newcomer.mobile)
   await login.getByPlaceholder('请输入密码').fill(SEEDED.newcomer.password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectFront(page, 'pages/index/index')
   // The home tab invites this account to the RV-owner proof first.
   await page.locator('.owner-dialog').getByRole('button', { name: '取消' }).click()
+  await expectFront(page, 'pages/index/index')
 
   await page.locator(`[data-tab="${MINE}"]`).click()
   await expectFront(page, MINE)
@@ -46,9 +46,5 @@ test('a user logs in, edits the profile from the mine tab, signs in and logs out
 
   await mine.locator('.mine-bar__setup').click()
   await expectFront(page, 'pages/setUp/setUp')
-  await front(page, 'pages/setUp/setUp').getByRole('button', { name: '退出登录' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expectFront(page, 'pagesA/login/login')
-  await expect(page.locator('.kit-page')).toHaveCount(1)
-  expect(await page.evaluate(() => localStorage.getItem('varnoli:token'))).toBeNull()
+  await logOutFromSettings(page)
 })

@@ -1,4 +1,4 @@
-import { chooseFiles, expect, expectFront, front, samplePng, SEEDED, seedSession, test } from './support'
+import { chooseFiles, expect, expectFront, front, logOutFromSettings, samplePng, SEEDED, seedSession, test } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stub/reset')
@@ -39,9 +39,5 @@ test('a user proves their identity, then publishes from the middle button, then 
 
   await page.evaluate(() => (window as unknown as { __varnoli: { navigateTo(u: string): Promise<void> } }).__varnoli.navigateTo('/pages/setUp/setUp'))
   await expectFront(page, 'pages/setUp/setUp')
-  await front(page, 'pages/setUp/setUp').getByRole('button', { name: '退出登录' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expectFront(page, 'pagesA/login/login')
-  await expect(page.locator('.kit-page')).toHaveCount(1)
-  expect(await page.evaluate(() => localStorage.getItem('varnoli:token'))).toBeNull()
+  await logOutFromSettings(page)
 })

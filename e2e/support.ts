@@ -113,6 +113,15 @@ export async function expectFront(page: Page, route: string) {
   await expectAccessible(page, route)
 }
 
+/** Logs out from the settings page in front: the login page is left alone, without a session. */
+export async function logOutFromSettings(page: Page) {
+  await front(page, 'pages/setUp/setUp').getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expectFront(page, 'pagesA/login/login')
+  await expect(page.locator('.kit-page')).toHaveCount(1)
+  expect(await page.evaluate(() => localStorage.getItem('varnoli:token'))).toBeNull()
+}
+
 /** A small PNG of the stand-in back end's, to choose in a file dialog. */
 export async function samplePng(request: APIRequestContext, name: string) {
   const body = await (await request.get(`/static/images/${name}.png`)).body()
