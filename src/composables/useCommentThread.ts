@@ -55,6 +55,16 @@ export interface CommentThreadOptions {
   listParams?: () => Params
   /** Further parameters of a send, given its `pid` (tags go only with first-level comments). */
   sendParams?: (pid: TextOrNumber) => Params
+  /** The first-level page without the loading indicator. */
+  silentList?: boolean
+  /** The text goes as typed instead of trimmed (blanks alone are still refused). */
+  sendUntrimmed?: boolean
+  /** A send's success shows the answer's `desc` instead of `texts.sent`. */
+  sentToastFromAnswer?: boolean
+  /** A send's success leaves the keyboard up, so reply mode lasts. */
+  keepKeyboardAfterSend?: boolean
+  /** Sends leave the first-level paging gate as it is. */
+  sendsKeepListGate?: boolean
 }
 
 /** The toasts of deletes and pins: 1500 ms at the bottom of the screen. */
@@ -94,6 +104,8 @@ export function useCommentThread(options: CommentThreadOptions) {
   })
 
   let oneLoading = false
+  /** Each restart of the first-level list; answers of an earlier one are dropped. */
+  let listGeneration = 0
   let twoLoading = false
   /** Each opening of the reply panel; answers of an earlier one are dropped. */
   let panelOpening = 0
@@ -103,10 +115,13 @@ export function useCommentThread(options: CommentThreadOptions) {
     if (oneLoading) return
     oneLoading = true
     const page = state.count
+    const generation = listGeneration
     qn.request<unknown>({
       url: options.paths.list,
       params: { ...options.listParams?.(), [options.itemKey]: options.itemId(), page, limit: COMMENT_PAGE_SIZE },
+      ...(options.silentList ? { loading: false } : {}),
       success: (res) => {
+        if (generation !== listGeneration) return
         const rows = Array.isArray(res.data) ? res.data.map(readCommentItem) : []
         if (rows.length && page === state.count) {
           state.oneCommentList = withCommentPage(state.oneCommentList, rows, page)
@@ -115,8 +130,20 @@ export function useCommentThread(options: CommentThreadOptions) {
         state.flag = true
       },
       fail: () => console.warn(`${options.paths.list} failed`),
-      complete: () => (oneLoading = false),
+      complete: () => {
+        if (generation === listGeneration) oneLoading = false
+      },
     })
+  }
+
+  /** The list from page 1 again (a new filter): the gate stays closed until that page answers. */
+  function restart(): void {
+    listGeneration += 1
+    oneLoading = false
+    state.flag = false
+    state.oneCommentList = []
+    state.count = 1
+    getOneCommentLoadData()
   }
 
   /** Reaching the page's bottom. */
@@ -167,16 +194,16 @@ export function useCommentThread(options: CommentThreadOptions) {
   function sendCommentLoadData(pid: TextOrNumber): void {
     if (!state.sendFlag) return
     state.sendFlag = false
-    state.flag = false
+    if (!options.sendsKeepListGate) state.flag = false
     const panelParent = state.twoCommentShow ? state.twoCommentPar : null
     qn.request<unknown>({
       url: options.paths.send,
-      params: { ...options.sendParams?.(pid), [options.itemKey]: options.itemId(), pid, content: state.comment.trim() },
+      params: { ...options.sendParams?.(pid), [options.itemKey]: options.itemId(), pid, content: options.sendUntrimmed ? state.comment : state.comment.trim() },
       success: (res) => {
-        platform.keyboard.hide()
+        if (!options.keepKeyboardAfterSend) platform.keyboard.hide()
         const row = readSentComment(res.data)
         state.comment = ''
-        void showToast({ title: texts.sent, icon: 'success' })
+        void showToast({ title: options.sentToastFromAnswer ? textOf(res.desc) : texts.sent, icon: 'success' })
         if (String(pid) === '0') {
           state.oneCommentList.unshift(row)
           return
@@ -192,7 +219,7 @@ export function useCommentThread(options: CommentThreadOptions) {
       // The gates reopen on every outcome, also on answers that reach no callback.
       complete: () => {
         state.sendFlag = true
-        state.flag = true
+        if (!options.sendsKeepListGate) state.flag = true
       },
     })
   }
@@ -325,6 +352,7 @@ export function useCommentThread(options: CommentThreadOptions) {
     texts,
     getOneCommentLoadData,
     loadMore,
+    restart,
     reflex,
     send,
     twoCommentSend,

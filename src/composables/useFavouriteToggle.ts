@@ -10,6 +10,8 @@ export interface FavouriteToggleOptions {
   /** The item's `is_collect`. */
   flag: () => string
   setFlag: (flag: '0' | '1') => void
+  /** How long the toasts last; the default length without one. */
+  toastMs?: number
 }
 
 /**
@@ -31,8 +33,9 @@ export function useFavouriteToggle(options: FavouriteToggleOptions): () => void 
       success: () => {
         const after = flippedFlag(before)
         options.setFlag(after)
-        if (after === '1') void showToast({ title: '收藏成功', icon: 'success' })
-        else void showToast({ title: '取消收藏成功', icon: 'none' })
+        const duration = options.toastMs === undefined ? {} : { duration: options.toastMs }
+        if (after === '1') void showToast({ title: '收藏成功', icon: 'success', ...duration })
+        else void showToast({ title: '取消收藏成功', icon: 'none', ...duration })
       },
       fail: () => console.warn(`${options.url} failed`),
       complete: () => (starring = false),

@@ -30,6 +30,8 @@ export interface CommentItem {
   is_del: string
   /** "1" when the viewer wrote the commented item. */
   is_author: string
+  /** Tag texts of a tagged thread's comment; empty elsewhere. */
+  flag: string[]
 }
 
 export type ReplyItem = CommentItem

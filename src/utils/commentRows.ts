@@ -1,5 +1,5 @@
 import type { CommentItem } from '@/types/comment'
-import { fieldsOf, numberOf, textOf, textOrNumberOf, wholeNumberOf } from './backendValues'
+import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf, wholeNumberOf } from './backendValues'
 import { formatDate } from './formatDate'
 
 export const COMMENT_PAGE_SIZE = 10
@@ -22,6 +22,7 @@ export function readCommentItem(raw: unknown): CommentItem {
     is_top: textOf(row.is_top),
     is_del: textOf(row.is_del),
     is_author: textOf(row.is_author),
+    flag: textsOf(row.flag),
   }
 }
 
