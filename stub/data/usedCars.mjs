@@ -94,7 +94,8 @@ function usedCar(n) {
     id: 5000 + n,
     user_id: 10001 + (n % 2),
     name: `${brand.name} ${MODELS[type][n % 2]}`.slice(0, 14),
-    images: [image(`usedCar${(n % 8) + 1}`), image(`usedCar${((n + 3) % 8) + 1}`)],
+    // Pictures of its own, captioned with its name.
+    images: [image(`usedCar${n}`), image(`usedCar${n + 100}`)],
     first_licensing_time: `${year}-${String((n % 12) + 1).padStart(2, '0')}`,
     kilometres: 8000 + ((n * 9173) % 90000),
     price,
