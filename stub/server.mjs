@@ -21,6 +21,7 @@ import carRental from './api/car_rental.mjs'
 import feedback from './api/feedback.mjs'
 import forum from './api/forum.mjs'
 import home from './api/index.mjs'
+import ownerHub from './api/owner_hub.mjs'
 import share from './api/share.mjs'
 import sms from './api/sms.mjs'
 import tuiSong from './api/tui_song.mjs'
@@ -42,7 +43,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...share, ...zirad, ...complaints, ...carDetail }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...share, ...zirad, ...complaints, ...carDetail, ...ownerHub }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/

@@ -148,12 +148,15 @@ const KINDS = {
   },
 }
 
-/** Per-kind stores, made on first use. */
-function storeOf(db, kindName) {
+/** Per-kind stores, made on first use from the seeded favourites (user id → listing ids) and inquiries; the owner hubs share them. */
+export function storeOf(db, kindName) {
   db.carDetail ??= {}
   if (!db.carDetail[kindName]) {
-    db.carDetail[kindName] = { favourites: new Map(), inquiries: [], comments: seedComments(db, kindName), nextCommentId: 1 }
+    const favourites = new Map(Object.entries(db.carFavourites?.[kindName] ?? {}).map(([userId, ids]) => [Number(userId), new Set(ids)]))
+    const inquiries = db.carInquiries?.[kindName] ?? []
+    db.carDetail[kindName] = { favourites, inquiries, comments: seedComments(db, kindName), nextCommentId: 1 }
     db.carDetail[kindName].nextCommentId = 1 + Math.max(0, ...db.carDetail[kindName].comments.map((c) => c.id))
+    db.carDetail[kindName].nextInquiryId = 1 + Math.max(0, ...inquiries.map((i) => i.id))
   }
   return db.carDetail[kindName]
 }
@@ -256,7 +259,9 @@ function routesOf(kindName) {
       if (!MOBILE_PATTERN.test(fields.phone ?? '')) return fail('手机号格式有误')
       const codes = ['province', 'city', 'area'].map((key) => fields[key] ?? '')
       if (!codes.every((code) => /^\d{6}$/.test(code))) return fail('请选择城市')
-      storeOf(db, kindName).inquiries.push({
+      const store = storeOf(db, kindName)
+      store.inquiries.push({
+        id: store.nextInquiryId++,
         listing_id: listing.id,
         owner_id: listing.user_id,
         user_id: user.id,

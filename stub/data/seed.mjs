@@ -12,6 +12,7 @@ import { campCarousel, camps } from './camps.mjs'
 import { commenters, outletCarousel, outlets, seedOutletComments } from './outlets.mjs'
 import { rentalSeed } from './rentals.mjs'
 import { usedCarSeed } from './usedCars.mjs'
+import { ownerHubSeed } from './ownerListings.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
 
 /** Password of the seeded accounts; a setting so a shared machine can change it. */
@@ -236,6 +237,8 @@ export const seed = {
   geoPlaces,
   ...rentalSeed,
   ...usedCarSeed,
+  // Listings under review or rejected, favourites and price inquiries of the owner hubs.
+  ...ownerHubSeed(rentalSeed.rentals, usedCarSeed.usedCars),
   camps,
   campCarousel,
   outlets,

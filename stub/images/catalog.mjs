@@ -112,6 +112,9 @@ export const IMAGES = {
   lv3: badge('#F2B233'),
   lv4: badge('#7A5CFF'),
 
+  // Owner hubs: a listing's edit-and-delete menu
+  silent: arrow('dots', COLORS.ash),
+
   // Sort bars, search and list heads
   bBlackSel: arrow('caret-down-filled', COLORS.black),
   bBlackSelUp: arrow('caret-up-filled', COLORS.black),
