@@ -8,7 +8,7 @@ export function bookingRow(id: number, fields: Record<string, unknown> = {}) {
     realname: '张三',
     phone: '13800000001',
     car_number: '浙A12345',
-    // 2026-03-05 10:00 and 2026-03-01 08:30 in China.
+    // 2026-03-05 02:00 and 2026-03-01 00:30 UTC, the tests' time zone.
     appointment_time: 1772676000,
     createtime: 1772325000,
     pay_amount: 200,
