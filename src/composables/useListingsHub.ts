@@ -9,6 +9,8 @@ export interface HubTab<T> {
   /** The tab's own parameters, read at every load. */
   params?: () => Params
   toRow: (raw: unknown) => T
+  /** The request client's loading indicator for this tab's pages; off unless true. */
+  loading?: boolean
 }
 
 /**
@@ -22,7 +24,7 @@ export function useListingsHub<T>(tabs: readonly HubTab<T>[], options: { initial
   const active = ref(options.initial ?? 0)
   const gateOpen = ref(false)
   const pageActive = usePageActive()
-  const lists: PagedList<T>[] = tabs.map((tab) => usePagedList({ url: tab.url, params: tab.params, toRow: tab.toRow, loading: false }))
+  const lists: PagedList<T>[] = tabs.map((tab) => usePagedList({ url: tab.url, params: tab.params, toRow: tab.toRow, loading: tab.loading === true }))
   let loading = false
 
   async function loadPage(index: number): Promise<void> {
@@ -51,10 +53,10 @@ export function useListingsHub<T>(tabs: readonly HubTab<T>[], options: { initial
     if (gateOpen.value && !loading && pageActive.value) void loadPage(active.value)
   }
 
-  /** Takes a row out of a tab (after it was deleted); rows may reach the page as reactive copies, so it goes by `isRow`. */
-  function removeRow(index: number, isRow: (row: T) => boolean): void {
+  /** Takes a row out of a tab (after it was deleted); rows may reach the page as reactive copies, so it goes by `isRow` (the row or its position). */
+  function removeRow(index: number, isRow: (row: T, at: number) => boolean): void {
     const list = lists[index]
-    if (list) list.rows.value = list.rows.value.filter((row) => !isRow(row))
+    if (list) list.rows.value = list.rows.value.filter((row, at) => !isRow(row, at))
   }
 
   return { tabs, lists, active, gateOpen, select, loadFirst, loadMore, removeRow }

@@ -24,6 +24,26 @@ export function writeToOpener(fields: Record<string, unknown>, options: { counte
 }
 
 /**
+ * Changes one field of the page `depth` below (one by default) from its
+ * current value, as an inquiry handled lowers its listing's badge in the hub
+ * below. The path leads through existing records only ("rows.3.count"):
+ * when a page, record or the field itself is missing nothing is written.
+ * Returns whether the field was written.
+ */
+export function updateOpenerField(path: string, update: (current: unknown) => unknown, options: { depth?: number } = {}): boolean {
+  const pages = getCurrentPages()
+  const opener = pages[pages.length - 1 - (options.depth ?? 1)]
+  const keys = path.split('.')
+  const last = keys.pop()!
+  let target: unknown = opener?.data
+  for (const key of keys) target = typeof target === 'object' && target !== null ? (target as Record<string, unknown>)[key] : undefined
+  if (typeof target !== 'object' || target === null || !(last in target)) return false
+  const record = target as Record<string, unknown>
+  record[last] = update(record[last])
+  return true
+}
+
+/**
  * The opener's side: runs `reload` each time a picker bumps the counter, also
  * when the same value was picked again.
  */
