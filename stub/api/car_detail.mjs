@@ -36,7 +36,7 @@ const PURCHASE_NOTES =
 const RENTAL_NOTES =
   '<p>1. 取车时请携带身份证和驾驶证原件，并与车主一同检查车况。</p>' +
   '<p>2. 租期内请勿将车辆转租，还车前请清空灰水、黑水。</p>' +
-  '<p><img src="/static/images/rentNotes.png" width="900" style="width:900px"></p>'
+  '<p><img src="/static/images/rentNotes.png" alt="取车检查示意" width="900" style="width:900px"></p>'
 
 const label = (map, key) => map?.[key] ?? ''
 const pageOf = (fields) => ({ page: wholeNumber(fields.page, 1, 1, 100000), limit: wholeNumber(fields.limit, 10, 1, MAX_LIMIT) })
