@@ -16,7 +16,7 @@ export interface PlaceListOptions<T> {
 }
 
 /**
- * A list of places of a city, sorted by tabs, as the camp list has it: the
+ * A list of places of a city, sorted by tabs (camps, repair outlets): the
  * referrer of a share link, the carousel, then the position; with a fix the
  * chip takes its city and page 1 loads, without one nothing loads until a
  * sort tap or a city picked on the city switch (which writes `currentCity`,
