@@ -57,25 +57,32 @@ function sinceRegistration(yearMonth, now = new Date()) {
   return { year: String(Math.floor(months / 12)), month: String(months % 12), day: String(now.getUTCDate() - 1) }
 }
 
-function rentalRecord(db, rental, base) {
-  const o = db.rentalOptions
-  const [province, city, area, address] = placeOf(rental.city_id)
-  const owner = publisher(db, rental.user_id)
+/** What both detail records carry: title, pictures, tags, price, publisher and place. */
+function listingBasics(db, listing, base) {
+  const [province, city, area, address] = placeOf(listing.city_id)
+  const owner = publisher(db, listing.user_id)
   return {
-    id: rental.id,
-    name: rental.name,
-    images: rental.images.map((image) => absolute(base, image)),
-    flag_list: rental.flag,
+    id: listing.id,
+    name: listing.name,
+    images: listing.images.map((image) => absolute(base, image)),
+    flag_list: listing.flag,
     // Every seventh listing comes from a source whose tags are not shown.
-    vehicle_source: rental.id % 7 === 0 ? '0' : '1',
-    price: rental.price,
-    user_id: rental.user_id,
+    vehicle_source: listing.id % 7 === 0 ? '0' : '1',
+    price: listing.price,
+    user_id: listing.user_id,
     avatar: absolute(base, owner.avatar),
     nickname: owner.nickname,
     province,
     city,
     area,
     address,
+  }
+}
+
+function rentalRecord(db, rental, base) {
+  const o = db.rentalOptions
+  return {
+    ...listingBasics(db, rental, base),
     rv_beds: rental.rv_beds,
     limo_type: label(o.car_rental_limo_type_list, rental.limo_type),
     caravan_chassis: rental.id % 4 === 0 ? '0' : ['依维柯', '福特全顺', '奔驰凌特'][rental.id % 3],
@@ -92,31 +99,17 @@ function rentalRecord(db, rental, base) {
 
 function usedCarRecord(db, car, base) {
   const o = db.usedCarOptions
-  const [province, city, area, address] = placeOf(car.city_id)
-  const owner = publisher(db, car.user_id)
   return {
-    id: car.id,
-    name: car.name,
-    images: car.images.map((image) => absolute(base, image)),
-    flag_list: car.flag,
-    vehicle_source: car.id % 7 === 0 ? '0' : '1',
-    price: car.price,
+    ...listingBasics(db, car, base),
     new_car_price_top: (car.price * 1.4).toFixed(1),
     new_car_price_after: (car.price * 1.8).toFixed(1),
-    user_id: car.user_id,
-    avatar: absolute(base, owner.avatar),
-    nickname: owner.nickname,
-    province,
-    city,
-    area,
-    address,
     rv_beds: [2, 4, 4, 6][car.id % 4],
     type: label(o.type_list, car.type),
     vehicle_age: `${car.vehicle_age}年`,
     color: label(o.color_list, 1 + (car.id % 5)),
     // Every ninth listing was never registered.
     first_licensing_time: car.id % 9 === 0 ? '' : sinceRegistration(car.first_licensing_time),
-    mobile: owner.mobile,
+    mobile: publisher(db, car.user_id).mobile,
   }
 }
 
