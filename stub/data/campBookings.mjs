@@ -45,6 +45,6 @@ export const campRefundReasons = { 1: '行程有变', 2: '营地信息与实际�
 
 /** 10002's camps not yet approved, which the camp list does not show. */
 export const campsInReview = [
-  { id: 3901, user_id: 10002, name: '太湖湾露营地（审核中）', images: [], flag: ['湖景'], location: '无锡市滨湖区太湖大道1号', mark: 0, examine_status: '0' },
+  { id: 3901, user_id: 10002, name: '太湖湾露营地', images: [], flag: ['湖景'], location: '无锡市滨湖区太湖大道1号', mark: 0, examine_status: '0' },
   { id: 3902, user_id: 10002, name: '黄山脚下营地', images: [], flag: [], location: '黄山市黄山区汤口镇', mark: 0, examine_status: '2' },
 ]
