@@ -1,0 +1,92 @@
+import { computed, ref, type Ref } from 'vue'
+import { navigateBack, onLoad, switchTab } from '@/kit'
+import type { ContentKind } from '@/utils/contentKind'
+import { locateOrOfferSettings } from '@/utils/locationDenied'
+import { qn } from '@/utils/qn'
+import { storeShareLanding } from '@/utils/shareLanding'
+import { useDetailShare } from './useDetailShare'
+import { useFavouriteToggle } from './useFavouriteToggle'
+
+/** What the detail of a place (a camp, a repair outlet) has in common. */
+export interface PlaceRecord {
+  name: string
+  images: string[]
+  is_collect: string
+  province: string
+  city: string
+  area: string
+}
+
+export interface PlaceDetailOptions<T extends PlaceRecord> {
+  /** The item's kind in the share-points call. */
+  kind: ContentKind
+  /** The page's route without a leading "/". */
+  route: string
+  /** The item's parameter of the details and favourite calls ("camp_id", "zirad_id"). */
+  idKey: string
+  detailsUrl: string
+  favouriteUrl: string
+  read: (raw: unknown) => T
+  /** What else the page asks for on load, right after the details (the comment thread). */
+  alsoLoad?: () => void
+}
+
+/**
+ * The detail page of a place: the record (read from `{}` until the details
+ * answer, silently), the share with its landing, the "收藏" star, the
+ * publisher's place and the back arrow, which goes home from a share landing.
+ * The position is asked for on load although nothing here uses it, so that a
+ * refused one still offers the settings.
+ */
+export function usePlaceDetail<T extends PlaceRecord>(options: PlaceDetailOptions<T>) {
+  const record = ref(options.read({})) as Ref<T>
+  const id = ref('')
+  /** Whether the details have answered. */
+  const loaded = ref(false)
+
+  const shareState = useDetailShare({
+    kind: options.kind,
+    route: options.route,
+    id: () => id.value,
+    title: () => record.value.name,
+    images: () => record.value.images,
+  })
+
+  const stars = useFavouriteToggle({
+    url: options.favouriteUrl,
+    params: () => ({ [options.idKey]: id.value }),
+    flag: () => record.value.is_collect,
+    setFlag: (is_collect) => (record.value = { ...record.value, is_collect }),
+  })
+
+  const place = computed(() => `${record.value.province}${record.value.city}${record.value.area}`)
+
+  function basicsLoadData(): void {
+    qn.request<unknown>({
+      url: options.detailsUrl,
+      params: { [options.idKey]: id.value },
+      loading: false,
+      success: (res) => {
+        record.value = options.read(res.data)
+        loaded.value = true
+      },
+      fail: () => console.warn(`${options.detailsUrl.split('/').pop()} failed`),
+    })
+  }
+
+  function back(): void {
+    if (shareState.isShare.value === '1') void switchTab('/pages/index/index')
+    else void navigateBack()
+  }
+
+  onLoad((query) => {
+    storeShareLanding(query)
+    id.value = query.id ?? ''
+    basicsLoadData()
+    options.alsoLoad?.()
+    void locateOrOfferSettings(true, 'gcj02')
+    shareState.landShare(query)
+  })
+
+  return { record, id, loaded, place, shareState, stars, back }
+}
