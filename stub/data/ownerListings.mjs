@@ -73,7 +73,8 @@ function inquiriesOn(listing, count, firstId) {
 function kindSeed(listings, firstReviewId, firstInquiryId) {
   const review = inReview(listings, firstReviewId)
   const owned = (userId) => listings.filter((listing) => listing.user_id === userId)
-  const [first, second] = owned(OWNER)
+  // The owner's newest listings, so that they stand on the first page of the hub.
+  const [first, second] = owned(OWNER).slice(-2).reverse()
   const askerListing = owned(ASKER)[0]
   // The inquiries come from others: the owner's own inquiry rows are never their own.
   const inquiries = [
