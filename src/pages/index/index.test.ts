@@ -354,6 +354,13 @@ describe('the owner-proof dialog', () => {
 
   const rejected = { storage: SESSION, backend: { '/api/user/myPage': ok(profile({ is_owner: '0', owner_status: '2' })) } }
 
+  it('is a modal dialog that reads out its lead as its name', async () => {
+    h = await bootHome(rejected)
+    const dialog = h.find('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('车主认证即送')
+  })
+
   it('opens once per home tab, also across refreshes', async () => {
     h = await bootHome(rejected)
     await h.tap({ text: '取消' })
