@@ -33,7 +33,7 @@ describe('the outlet search', () => {
       expect.objectContaining({ page: '1', limit: '10', city_id: '330100', name: ' 房车 ', longitude: '116.3975', latitude: '39.9087' }),
     ])
     expect(searchCalls()[0]).not.toHaveProperty('order')
-    expect(h.findAll('.outlet-card__tag').map((el) => el.textContent)).toEqual(['服务很好', '服务很好'])
+    expect(h.findAll('.place-row__tag').map((el) => el.textContent)).toEqual(['服务很好', '服务很好'])
     expect(h.text()).toContain('距我 1.2km')
   })
 
