@@ -1,6 +1,9 @@
 import './styles/app.css'
 import { createVarnoliApp } from './bootstrap'
+import { limitFocusZoomOnIos } from './viewport'
 import { getCurrentPages, navigateTo, switchTab } from '@/kit'
+
+limitFocusZoomOnIos(document, navigator.userAgent)
 
 const { app, start } = createVarnoliApp({ browserHistory: true, warmPages: true })
 app.mount('#app')
