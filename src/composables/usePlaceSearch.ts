@@ -57,3 +57,5 @@ export function usePlaceSearch<T>(options: PlaceSearchOptions<T>) {
 
   return { name, hint, rows: list.rows, history, search }
 }
+
+export type PlaceSearch<T> = ReturnType<typeof usePlaceSearch<T>>
