@@ -61,3 +61,5 @@ export function usePlaceList<T>(options: PlaceListOptions<T>) {
 
   return { data, sortState, carousel, rows: list.rows, exhausted: list.exhausted, reload }
 }
+
+export type PlaceList<T> = ReturnType<typeof usePlaceList<T>>

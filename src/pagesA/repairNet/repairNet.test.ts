@@ -90,11 +90,11 @@ describe('the outlet list', () => {
 
   it('opens the search with the area code, the map with type 1 and an outlet by id; keeps its rows on return', async () => {
     h = await openList({ storage: { cityName: '杭州', cityCode: 330100 } })
-    await h.tap('[data-outlet-search]')
+    await h.tap('[data-list-search]')
     expect(h.route()).toBe('pages/repairNetSearch/repairNetSearch')
     expect(h.page().query).toEqual({ cityId: '330100' })
     await h.back()
-    await h.tap('[data-outlet-map]')
+    await h.tap('[data-list-map]')
     expect(h.page().query).toEqual({ cityId: '330100', type: '1' })
     await h.back()
     await h.tap('[data-outlet-card]')
