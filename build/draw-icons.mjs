@@ -39,6 +39,8 @@ const ICONS = {
   'images/car.png': onDisc(96, 'caravan', BLUE),
   'images/rent.png': onDisc(96, 'key', '#8E6CFF'),
   'images/repair3.png': onDisc(96, 'tool', '#14B8C8'),
+  // The maps' back-to-my-position control, shown at 20 px.
+  'images/icon_map_origin.png': onDisc(60, 'current-location', BLUE),
 }
 
 for (const [name, picture] of Object.entries(ICONS)) {

@@ -49,8 +49,17 @@ export const config = {
   amapBaseUrl: address(env.VITE_AMAP_BASE_URL, 'https://restapi.amap.com'),
   /** A fixed WGS-84 position ("latitude,longitude") that stands in for the browser's, so a desktop shows nearby places. */
   devPosition: position(env.VITE_DEV_POSITION),
+  /**
+   * Map tiles as a Leaflet url template ("https://.../{z}/{x}/{y}.png"); empty
+   * draws the maps' markers on a plain background.
+   */
+  mapTilesUrl: text(env.VITE_MAP_TILES_URL, ''),
+  /** The coordinate system the tiles are drawn in: "gcj02" (Chinese maps) or "wgs84". */
+  mapTilesSystem: env.VITE_MAP_TILES_SYSTEM === 'wgs84' ? 'wgs84' : 'gcj02',
   /** The largest image a picker takes, in bytes (10 MiB). */
   imageMaxBytes: count(env.VITE_IMAGE_MAX_BYTES, 10 * 1024 * 1024),
+  /** A simulated cashier in place of the phone's payment service: development and the stub build. */
+  simulatedPay: flag(env.VITE_SIMULATED_PAY, env.MODE === 'development' || env.MODE === 'stub'),
   /** The app's own version name, as the phone runtime would report it. */
   versionName: '2.7',
 } as const

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_AMAP_BASE_URL?: string
   readonly VITE_DEV_POSITION?: string
+  readonly VITE_MAP_TILES_URL?: string
+  readonly VITE_MAP_TILES_SYSTEM?: string
 }
 
 declare module '*.vue' {

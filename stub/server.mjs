@@ -15,12 +15,15 @@ import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import camp from './api/camp.mjs'
 import campBookings from './api/campBookings.mjs'
+import campReserve from './api/campReserve.mjs'
+import campComments from './api/camp_comments.mjs'
 import complaints from './api/complaints.mjs'
 import carDetail from './api/car_detail.mjs'
 import carRental from './api/car_rental.mjs'
 import feedback from './api/feedback.mjs'
 import forum from './api/forum.mjs'
 import home from './api/index.mjs'
+import maps from './api/maps.mjs'
 import ownerHub from './api/owner_hub.mjs'
 import share from './api/share.mjs'
 import sms from './api/sms.mjs'
@@ -43,7 +46,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...share, ...zirad, ...complaints, ...carDetail, ...ownerHub }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campReserve, ...campComments, ...share, ...zirad, ...complaints, ...carDetail, ...ownerHub, ...maps }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/

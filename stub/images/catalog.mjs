@@ -210,6 +210,13 @@ export const IMAGES = {
   repairMa: marker(COLORS.teal),
   repairM: marker(COLORS.teal),
   redTrack: marker(COLORS.red),
+
+  // Track map and its poster
+  trackMap: photo('landscape', 'wide', '我的足迹地图'),
+  trackShare: photo('camp', 'portrait', '足迹地图', 'dusk'),
+  trackDown: icon('download', COLORS.blue, 96, 'disc'),
+  trackwx: icon('brand-wechat', COLORS.wechat, 96, 'disc'),
+  invitationCode: icon('qrcode', COLORS.gray, 224),
 }
 
 /**

@@ -1,0 +1,68 @@
+/**
+ * A map engine for page tests, in place of Leaflet's:
+ *
+ *   vi.mock('@/components/map/leafletEngine', () => import('@/components/map/fakeMapEngine'))
+ *
+ * Each map a page draws is kept in `drawnMaps`; a test moves it, zooms it and
+ * taps its markers as a user would.
+ */
+import type { CreateMapEngine, MapEngineOptions, MapEvents, MapMarker, MapPoint } from './types'
+
+export interface FakeMap {
+  options: MapEngineOptions
+  markers: MapMarker[]
+  centre: MapPoint
+  scale: number
+  /** Every `includePoints`, by the page or by the marker option. */
+  included: MapPoint[][]
+  destroyed: boolean
+  /** A drag that ends with the centre here (a region change). */
+  drag(centre: MapPoint): void
+  zoom(scale: number): void
+  tapMarker(id: number): void
+  events: MapEvents
+}
+
+export const drawnMaps: FakeMap[] = []
+
+export const createLeafletEngine: CreateMapEngine = (_element, options, events) => {
+  const map: FakeMap = {
+    options,
+    markers: options.markers,
+    centre: options.center ?? { longitude: 0, latitude: 0 },
+    scale: options.scale,
+    included: [],
+    destroyed: false,
+    events,
+    drag(centre) {
+      map.centre = centre
+      events.regionChange()
+    },
+    zoom(scale) {
+      map.scale = scale
+      events.regionChange()
+    },
+    tapMarker(id) {
+      events.markerTap(id)
+    },
+  }
+  drawnMaps.push(map)
+  const setMarkers = (markers: MapMarker[]) => {
+    map.markers = markers
+    if (options.includePoints) map.included.push(markers.map(({ longitude, latitude }) => ({ longitude, latitude })))
+  }
+  setMarkers(options.markers)
+  queueMicrotask(() => events.regionChange())
+  return {
+    setMarkers,
+    getScale: () => map.scale,
+    getCenter: () => ({ ...map.centre }),
+    async moveTo(point) {
+      map.centre = { ...point }
+      events.regionChange()
+    },
+    includePoints: (points) => void map.included.push(points),
+    resize: () => {},
+    destroy: () => void (map.destroyed = true),
+  }
+}
