@@ -25,7 +25,7 @@ const PLACES = {
 }
 
 /** Comment tags of rentals (`CommentLabelKind` 4) and camps (2), as the option map the back end sends. */
-const COMMENT_LABELS = {
+export const COMMENT_LABELS = {
   2: { 1: '环境好', 2: '服务热情', 3: '设施齐全' },
   4: { 1: '车况很好', 2: '车主热情', 3: '性价比高', 4: '取还方便' },
 }
