@@ -63,7 +63,7 @@ describe('ImageSlots grid', () => {
     expect(tiles()).toEqual([A, C, '+'])
     await deleteAt(0)
     expect(tiles()).toEqual([C, '+'])
-    expect(slots.carImgName.map((file) => file.path)).toEqual([C])
+    expect(slots.carImgName.map((entry) => (typeof entry === 'string' ? entry : entry.path))).toEqual([C])
     expect(slots.count).toBe(1)
   })
 

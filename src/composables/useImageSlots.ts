@@ -9,6 +9,21 @@ export { chooseImages }
 /** The empty entry of the grid, drawn as the add tile. */
 const ADD_TILE = ''
 
+/** A grid entry: a new file to upload, or the stored path of a photo the form was loaded with. */
+export type ImageEntry = ChosenFile | string
+
+/**
+ * `EditImageMerge`: what a send keeps and what it uploads. Stored photos keep
+ * their paths in grid order; only new files are uploaded, and their paths
+ * follow the kept ones.
+ */
+export function splitImageEntries(entries: readonly ImageEntry[]): { kept: string[]; uploads: ChosenFile[] } {
+  return {
+    kept: entries.filter((entry): entry is string => typeof entry === 'string'),
+    uploads: entries.filter((entry): entry is ChosenFile => typeof entry !== 'string'),
+  }
+}
+
 export interface SendOptions {
   /** Hand the paths over in grid order instead of the order in which the uploads finished. */
   inGridOrder?: boolean
@@ -25,8 +40,8 @@ export function useImageSlots(n: number) {
   const slots = reactive({
     /** Local paths in grid order; while fewer than `n` images are chosen the last entry is the add tile (''). */
     carImg: [ADD_TILE] as string[],
-    /** The chosen file records, in grid order. */
-    carImgName: [] as ChosenFile[],
+    /** Per photo in grid order: the chosen file's record, or a stored photo's path (`showStored`). */
+    carImgName: [] as ImageEntry[],
     /** The stored paths that have come back from the current send's uploads. */
     ossImgArr: [] as string[],
     count: computed((): number => slots.carImg.filter((path) => path !== ADD_TILE).length),
@@ -41,6 +56,14 @@ export function useImageSlots(n: number) {
       slots.carImg = images.length < n ? [...images, ADD_TILE] : images
     },
 
+    /** Shows the photos a form was loaded with: their addresses in the grid, their stored paths to send. */
+    showStored(urls: readonly string[], paths: readonly string[]): void {
+      const count = Math.min(urls.length, paths.length, n)
+      const images = urls.slice(0, count)
+      slots.carImg = images.length < n ? [...images, ADD_TILE] : images
+      slots.carImgName = paths.slice(0, count)
+    },
+
     delImg(index: number): void {
       if (!slots.carImg[index]) return
       const wasFull = slots.full
@@ -50,14 +73,16 @@ export function useImageSlots(n: number) {
     },
 
     /**
-     * Without images calls `onReady('')`. Otherwise shows "上传中", uploads every
-     * image at once (stored paths) and calls `onReady` with the paths joined
-     * with "," once all have arrived; a failed upload shows a toast and the
-     * form is not sent. The overlay stays up for the form's own request.
+     * Without new files calls `onReady` at once with the kept stored paths
+     * joined with "," ('' without any). Otherwise shows "上传中", uploads every
+     * new file at once (stored paths) and calls `onReady` with the kept paths
+     * followed by the uploaded ones once all have arrived; a failed upload
+     * shows a toast and the form is not sent. The overlay stays up for the
+     * form's own request.
      */
     send(onReady: (images: string) => void, options: SendOptions = {}): void {
-      const records = [...slots.carImgName]
-      if (!records.length) return onReady('')
+      const { kept, uploads: records } = splitImageEntries(slots.carImgName)
+      if (!records.length) return onReady(kept.join(','))
       const sending = ++sendCount
       const arrived: { index: number; path: string }[] = []
       let failed = false
@@ -75,7 +100,7 @@ export function useImageSlots(n: number) {
             arrived.sort((a, b) => a.index - b.index)
             slots.ossImgArr = arrived.map((entry) => entry.path)
           }
-          onReady(slots.ossImgArr.join(','))
+          onReady([...kept, ...slots.ossImgArr].join(','))
         },
         uploadFail() {
           if (!current()) return

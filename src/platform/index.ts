@@ -11,7 +11,9 @@ import { createWebKv } from './web/kv'
 import { createWebLocation } from './web/location'
 import { createWebMapApp } from './web/mapApp'
 import { createWebMedia } from './web/media'
+import { createLazySimulatedPay, createWebPay } from './web/pay'
 import { createWebPhone } from './web/phone'
+import { createWebPlaceChooser } from './web/placeChooser'
 import { createWebPush } from './web/push'
 import { createWebSystem } from './web/system'
 import { createWebWechat } from './web/wechat'
@@ -32,7 +34,9 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   wechat: createWebWechat,
   mapApp: createWebMapApp,
   phone: createWebPhone,
+  places: createWebPlaceChooser,
   keyboard: createWebKeyboard,
+  pay: () => (config.simulatedPay ? createLazySimulatedPay() : createWebPay()),
   audio: createWebAudio,
   im: () => createImClient(config.imAppId),
 }

@@ -4,6 +4,7 @@ import {
   HTTP_ERR,
   type BackgroundAudio,
   type ChosenFile,
+  type ChosenPlace,
   type DownloadResult,
   type FileInfo,
   type HttpRequest,
@@ -26,7 +27,7 @@ import {
  *   installPlatform(t.platform)
  *
  * makes the next location reading fail. Calls of the app, push, attribution,
- * WeChat, map app, phone, audio, media, files and location doubles are
+ * WeChat, map app, phone, pay, audio, media, files and location doubles are
  * recorded in `t.calls`.
  */
 
@@ -182,6 +183,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     },
     mapApp: { result: undefined as Answer<void> },
     phone: { result: undefined as Answer<void> },
+    /** The place the next chooser answers with; null is a cancelled chooser. */
+    places: { choice: null as Answer<ChosenPlace | null> },
+    /** How the payment service ends each payment; `failWith('requestPayment:fail cancel')` is the user's cancel. */
+    pay: { result: undefined as Answer<void> },
     keyboard: {
       height: 0,
       /** The soft keyboard opens (a height above 0) or closes (0). */
@@ -321,6 +326,18 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       makePhoneCall(phoneNumber) {
         record('phone.makePhoneCall', phoneNumber)
         return settle(controls.phone.result)
+      },
+    },
+    places: {
+      choosePlace() {
+        record('places.choosePlace')
+        return settle(controls.places.choice)
+      },
+    },
+    pay: {
+      requestPayment(request) {
+        record('pay.requestPayment', request)
+        return settle(controls.pay.result)
       },
     },
     keyboard: {

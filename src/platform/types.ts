@@ -251,6 +251,35 @@ export interface PhoneFacility {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+/* ---------- place chooser ---------- */
+
+/** A place the user chose: its name and position as the chooser gives them. */
+export interface ChosenPlace {
+  name: string
+  longitude: number
+  latitude: number
+}
+
+export interface PlaceChooserFacility {
+  /** Lets the user choose a place; null when the chooser was cancelled. */
+  choosePlace(): Promise<ChosenPlace | null>
+}
+
+/* ---------- in-app payment ---------- */
+
+/** Alipay takes the back end's order string, WeChat Pay its record of parameters. */
+export type PayProvider = 'alipay' | 'wxpay'
+
+export interface PayFacility {
+  /**
+   * Pays an order the back end prepared, with the order data handed over as
+   * the back end sent it. Resolves when the payment went through; rejects with
+   * a PlatformError when it failed or the user cancelled it (`errMsg` then
+   * contains "cancel").
+   */
+  requestPayment(request: { provider: PayProvider; orderInfo: unknown }): Promise<void>
+}
+
 /* ---------- soft keyboard ---------- */
 
 export interface KeyboardFacility {
@@ -348,7 +377,9 @@ export interface Platform {
   wechat: WechatFacility
   mapApp: MapAppFacility
   phone: PhoneFacility
+  places: PlaceChooserFacility
   keyboard: KeyboardFacility
+  pay: PayFacility
   audio: AudioFacility
   im: ImClient
 }

@@ -63,19 +63,29 @@ function positionErrorText(error: GeolocationPositionError): string {
 }
 
 async function reverseGeocode(http: HttpFacility, { latitude, longitude }: Coordinates): Promise<LocationAddress> {
-  const url =
-    `${config.amapBaseUrl}/v3/geocode/regeo?key=${encodeURIComponent(config.amapKey)}` +
-    `&location=${longitude.toFixed(6)},${latitude.toFixed(6)}`
   let answer: RegeoAnswer
   try {
-    const response = await http.request({ url, method: 'GET', headers: {}, timeout: GEOCODE_TIMEOUT_MS })
-    answer = JSON.parse(response.data) as RegeoAnswer
+    answer = await requestRegeo(http, longitude.toFixed(6), latitude.toFixed(6))
   } catch (error) {
     throw failure(`geocode ${(error as Partial<PlatformError>).errMsg ?? 'invalid answer'}`)
   }
   const address = addressFromRegeo(answer)
   if (!address) throw failure(`geocode ${answer.info ?? 'no address'}`)
   return address
+}
+
+/**
+ * A GET of AMap's reverse-geocoding web service at a position, as "lng,lat",
+ * outside the signed client; rejects on no answer or a body that is not JSON.
+ * The key goes only into the query, never into a log.
+ */
+export async function requestRegeo(http: HttpFacility, longitude: string, latitude: string, extensions?: 'all'): Promise<RegeoAnswer> {
+  const url =
+    `${config.amapBaseUrl}/v3/geocode/regeo?key=${encodeURIComponent(config.amapKey)}` +
+    `&location=${encodeURIComponent(longitude)},${encodeURIComponent(latitude)}` +
+    (extensions ? `&extensions=${extensions}` : '')
+  const response = await http.request({ url, method: 'GET', headers: {}, timeout: GEOCODE_TIMEOUT_MS })
+  return JSON.parse(response.data) as RegeoAnswer
 }
 
 /** The address of a successful answer; a municipality has no city of its own and takes its province's name. */
