@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { CommentItem } from '@/types/comment'
 import type { TextOrNumber } from '@/types/user'
 import { textOf } from '@/utils/backendValues'
-import { COMMENT_PAGE_SIZE, readCommentItem, readSentComment, withCommentPage } from '@/utils/commentRows'
+import { COMMENT_PAGE_SIZE, readCommentItem, readSentComment, withCommentPage, withRowPinned } from '@/utils/commentRows'
 import { toastFailure } from '@/utils/failureToast'
 import { passIdentityGate } from '@/utils/identityGate'
 import { qn } from '@/utils/qn'
@@ -292,11 +292,8 @@ export function useCommentThread(options: CommentThreadOptions) {
       params: { comment_id: row.id, is_top },
       loading: false,
       success: (res) => {
-        const index = state.oneCommentList.indexOf(row)
-        if (index >= 0) state.oneCommentList.splice(index, 1)
         row.is_top = is_top === 1 ? '1' : '0'
-        if (is_top === 1) state.oneCommentList.unshift(row)
-        else state.oneCommentList.push(row)
+        state.oneCommentList = withRowPinned(state.oneCommentList, row, is_top === 1)
         void showToast({ title: textOf(res.desc), icon: 'success', ...ACTION_TOAST })
         state.delCommentFlag = false
       },

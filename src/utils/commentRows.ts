@@ -43,3 +43,9 @@ export function withCommentPage<T extends { id: CommentItem['id'] }>(rows: reado
   const shown = new Set(kept.map((row) => row.id).filter((id) => id !== ''))
   return [...kept, ...arrived.filter((row) => row.id === '' || !shown.has(row.id))]
 }
+
+/** The rows after `row` was pinned (moved to the top) or unpinned (moved to the end of the loaded rows). */
+export function withRowPinned<T>(rows: readonly T[], row: T, pinned: boolean): T[] {
+  const others = rows.filter((item) => item !== row)
+  return pinned ? [row, ...others] : [...others, row]
+}
