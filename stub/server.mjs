@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
 import camp from './api/camp.mjs'
 import campBookings from './api/campBookings.mjs'
+import campPublish from './api/campPublish.mjs'
 import campReserve from './api/campReserve.mjs'
 import campComments from './api/camp_comments.mjs'
 import complaints from './api/complaints.mjs'
@@ -40,13 +41,13 @@ import { distFile } from './lib/distFiles.mjs'
 import { LoginRequired, NEED_LOGIN, fail } from './lib/envelope.mjs'
 import { BodyTooLarge, CORS_HEADERS, OWN_ORIGIN_ONLY, baseUrlOf, fromOwnOrigin, readBody, send, sendJson } from './lib/http.mjs'
 import { MAX_UPLOAD_BYTES, StoreRefusal, createObjectStore } from './lib/objectStore.mjs'
-import { reverseGeocode } from './lib/regeo.mjs'
+import { reverseGeocode, searchPlaces } from './lib/regeo.mjs'
 import { signatureOk, timestampFresh } from './lib/sign.mjs'
 import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campReserve, ...campComments, ...share, ...zirad, ...complaints, ...carDetail, ...ownerHub, ...maps }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...complaints, ...carDetail, ...ownerHub, ...maps }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/
@@ -209,6 +210,7 @@ export async function startStub({
       }
       if (rawPath === '/static/audio/silent.m4a') return send(res, 200, 'audio/wav', silence)
       if (rawPath === '/v3/geocode/regeo') return sendJson(res, 200, reverseGeocode(db.geoPlaces, query.get('location')))
+      if (rawPath === '/v3/place/text') return sendJson(res, 200, searchPlaces(db.geoPlaces, query.get('keywords')))
       const file = distDir ? await distFile(distDir, rawPath) : null
       if (file) {
         // Compressed as a web server would send it, so page-load figures do not count raw bytes.

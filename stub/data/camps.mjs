@@ -7,7 +7,7 @@
  */
 const image = (name) => `/static/images/${name}.png`
 
-const BASE_SERVICES = {
+export const BASE_SERVICES = {
   power: { image: image('serviceBasePower'), name: '水电桩' },
   toilet: { image: image('serviceBaseToilet'), name: '卫生间' },
   shower: { image: image('serviceBaseShower'), name: '热水淋浴' },
@@ -15,7 +15,7 @@ const BASE_SERVICES = {
   wifi: { image: image('serviceBaseWifi'), name: '无线网络' },
   waste: { image: image('serviceBaseWaste'), name: '污水排放' },
 }
-const SPECIAL_SERVICES = {
+export const SPECIAL_SERVICES = {
   bbq: { image: image('serviceSpecialBbq'), name: '烧烤区' },
   fishing: { image: image('serviceSpecialFishing'), name: '垂钓' },
   kids: { image: image('serviceSpecialKids'), name: '儿童乐园' },

@@ -41,3 +41,20 @@ export function reverseGeocode(places, location) {
     },
   }
 }
+
+/** The answer to AMap's place search `/v3/place/text`: the seeded places whose name or address holds the keywords. */
+export function searchPlaces(places, keywords) {
+  const term = String(keywords ?? '').trim()
+  if (!term) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
+  const pois = places
+    .map((place) => ({
+      name: `${place.township}${place.street}${place.number}`,
+      address: `${place.province}${place.city}${place.district}${place.street}${place.number}`,
+      location: `${place.lng},${place.lat}`,
+      pname: place.province,
+      cityname: place.city || place.province,
+      adname: place.district,
+    }))
+    .filter((poi) => poi.name.includes(term) || poi.address.includes(term))
+  return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+}
