@@ -52,3 +52,9 @@ export function utcMidnightSeconds(text: string): number {
   const [y, m, d] = partsOf(text) ?? [1970, 1, 1]
   return Date.UTC(y, m - 1, d) / 1000
 }
+
+/** The bounds of a date picker: today to the same day two years later, as date texts. */
+export function dateRange(today = new Date()): { startDate: string; endDate: string } {
+  const startDate = dateText(today)
+  return { startDate, endDate: twoYearsLater(startDate) }
+}

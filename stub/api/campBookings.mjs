@@ -9,7 +9,7 @@ const MAX_LIMIT = 50
 const CHINA_OFFSET_S = 8 * 3600
 const CARD_FIELDS = ['id', 'name', 'flag', 'location', 'mark', 'deposit', 'reserve_desc', 'is_campers', 'longitude', 'latitude']
 
-const bookingsOf = (db) => (db.campBookings ??= structuredClone(campBookings))
+export const bookingsOf = (db) => (db.campBookings ??= structuredClone(campBookings))
 const reviewingOf = (db) => (db.campsInReview ??= structuredClone(campsInReview))
 
 function slice(rows, fields) {
