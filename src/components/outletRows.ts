@@ -1,47 +1,19 @@
 import type { OutletCard, OutletDetail } from '@/types/outlet'
-import { servicesOf } from './campRows'
-import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf } from '@/utils/backendValues'
+import { fieldsOf, textOf } from '@/utils/backendValues'
+import { readPlaceCard, readPlaceDetail, servicesOf } from './placeRows'
 
 // Outlets come from the back end: any field may be missing, null or of another type.
 
-const coordinateOf = (value: unknown): number => numberOf(value, Number.NaN)
-
 export function readOutletCard(raw: unknown): OutletCard {
   const row = fieldsOf(raw)
-  return {
-    id: textOrNumberOf(row.id),
-    name: textOf(row.name),
-    images: textsOf(row.images),
-    flag: textsOf(row.flag),
-    location: textOf(row.location),
-    distance: textOf(row.distance),
-    longitude: coordinateOf(row.longitude),
-    latitude: coordinateOf(row.latitude),
-    examine_status: textOf(row.examine_status),
-  }
+  return { ...readPlaceCard(row), examine_status: textOf(row.examine_status) }
 }
 
 export function readOutletDetail(raw: unknown): OutletDetail {
   const outlet = fieldsOf(raw)
-  return {
-    id: textOrNumberOf(outlet.id),
-    name: textOf(outlet.name),
-    images: textsOf(outlet.images),
-    flag_list: textsOf(outlet.flag_list),
-    location: textOf(outlet.location),
-    phone: textOf(outlet.phone).trim(),
-    longitude: coordinateOf(outlet.longitude),
-    latitude: coordinateOf(outlet.latitude),
-    user_id: textOrNumberOf(outlet.user_id),
-    avatar: textOf(outlet.avatar),
-    nickname: textOf(outlet.nickname),
-    province: textOf(outlet.province),
-    city: textOf(outlet.city),
-    area: textOf(outlet.area),
-    service_ids: servicesOf(outlet.service_ids),
-    desc: textOf(outlet.desc),
-    is_collect: textOf(outlet.is_collect),
-  }
+  const place = readPlaceDetail(outlet)
+  // A number of blanks is no number: the page offers no call for it.
+  return { ...place, phone: place.phone.trim(), service_ids: servicesOf(outlet.service_ids) }
 }
 
 /** The review label of an owner's published outlet. */

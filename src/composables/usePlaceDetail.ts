@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { navigateBack, onLoad, switchTab } from '@/kit'
+import type { PlaceDetail } from '@/types/place'
 import type { ContentKind } from '@/utils/contentKind'
 import { locateOrOfferSettings } from '@/utils/locationDenied'
 import { qn } from '@/utils/qn'
@@ -7,17 +8,7 @@ import { storeShareLanding } from '@/utils/shareLanding'
 import { useDetailShare } from './useDetailShare'
 import { useFavouriteToggle } from './useFavouriteToggle'
 
-/** What the detail of a place (a camp, a repair outlet) has in common. */
-export interface PlaceRecord {
-  name: string
-  images: string[]
-  is_collect: string
-  province: string
-  city: string
-  area: string
-}
-
-export interface PlaceDetailOptions<T extends PlaceRecord> {
+export interface PlaceDetailOptions<T extends PlaceDetail> {
   /** The item's kind in the share-points call. */
   kind: ContentKind
   /** The page's route without a leading "/". */
@@ -38,7 +29,7 @@ export interface PlaceDetailOptions<T extends PlaceRecord> {
  * The position is asked for on load although nothing here uses it, so that a
  * refused one still offers the settings.
  */
-export function usePlaceDetail<T extends PlaceRecord>(options: PlaceDetailOptions<T>) {
+export function usePlaceDetail<T extends PlaceDetail>(options: PlaceDetailOptions<T>) {
   const record = ref(options.read({})) as Ref<T>
   const id = ref('')
   /** Whether the details have answered. */
