@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failWith } from '@/platform/testing'
-import { bootApp, ok, type BackendAnswer, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
+import { ok, type Harness } from '@/test/harness'
+import { deferred } from '@/test/deferred'
+import { placeListOpener } from '@/test/placeListFixture'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -25,24 +27,12 @@ export const campRow = (id: number, fields: Record<string, unknown> = {}) => ({
 })
 const campRows = (from: number, n: number) => Array.from({ length: n }, (_, i) => campRow(from + i))
 
-/** An answer the test releases when it wants to. */
-function deferred() {
-  let release: (answer: BackendAnswer) => void = () => {}
-  const answer = new Promise<BackendAnswer>((resolve) => (release = resolve))
-  return { handler: (() => answer) as BackendHandler, release }
-}
-
-function openList(options: BootOptions = {}) {
-  return bootApp({
-    url: CAMP_LIST,
-    ...options,
-    backend: {
-      '/api/camp/camp/getCampCarouselList': ok([{ image: 'https://img/banner.png', url: '' }]),
-      [LIST]: ok(campRows(1, 10)),
-      ...options.backend,
-    },
-  })
-}
+const openList = placeListOpener({
+  url: CAMP_LIST,
+  carouselUrl: '/api/camp/camp/getCampCarouselList',
+  listUrl: LIST,
+  rows: () => campRows(1, 10),
+})
 
 const listCalls = () => h.backend.callsTo(LIST).map((call) => call.fields)
 const shownNames = () => h.findAll('[data-camp-card] h3').map((el) => el.textContent)

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failWith } from '@/platform/testing'
 import { outletRow } from './outletFixture'
-import { bootApp, ok, type BackendAnswer, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
+import { ok, type Harness } from '@/test/harness'
+import { deferred } from '@/test/deferred'
+import { placeListOpener } from '@/test/placeListFixture'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -11,23 +13,12 @@ const LIST = '/api/zirad/zirad/ziradList'
 
 const outletRows = (from: number, n: number) => Array.from({ length: n }, (_, i) => outletRow(from + i))
 
-function deferred() {
-  let release: (answer: BackendAnswer) => void = () => {}
-  const answer = new Promise<BackendAnswer>((resolve) => (release = resolve))
-  return { handler: (() => answer) as BackendHandler, release }
-}
-
-function openList(options: BootOptions = {}) {
-  return bootApp({
-    url: OUTLET_LIST,
-    ...options,
-    backend: {
-      '/api/zirad/zirad/getZiradCarouselList': ok([{ image: 'https://img/banner.png', url: '' }]),
-      [LIST]: ok(outletRows(1, 10)),
-      ...options.backend,
-    },
-  })
-}
+const openList = placeListOpener({
+  url: OUTLET_LIST,
+  carouselUrl: '/api/zirad/zirad/getZiradCarouselList',
+  listUrl: LIST,
+  rows: () => outletRows(1, 10),
+})
 
 const listCalls = () => h.backend.callsTo(LIST).map((call) => call.fields)
 const shownNames = () => h.findAll('[data-outlet-card] h3').map((el) => el.textContent)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootApp, failure, ok, type BackendAnswer, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
+import { bootApp, failure, ok, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
+import { deferred } from '@/test/deferred'
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -32,13 +33,6 @@ const comments = (from: number, n: number, fields: Record<string, unknown> = {})
 
 /** First-level pages by number; anything beyond is empty. */
 const pages = (...byPage: unknown[][]): BackendHandler => (fields) => ok(byPage[Number(fields.page) - 1] ?? [])
-
-/** An answer the test releases when it wants to. */
-function deferred() {
-  let release: (answer: BackendAnswer) => void = () => {}
-  const answer = new Promise<BackendAnswer>((resolve) => (release = resolve))
-  return { handler: (() => answer) as BackendHandler, release }
-}
 
 let nextSentId = 900
 const sentRow: BackendHandler = (fields) => ok(comment(nextSentId++, { content: fields.content, is_del: '0', quantity: '7' }), '评论成功')
