@@ -2,6 +2,10 @@
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { wholeNumber } from '../lib/params.mjs'
+import { distanceText, metresBetween, positionOf, sortedBy, toggleFavourite, userSet } from '../lib/places.mjs'
+
+// Other stand-ins read positions and distances from here.
+export { distanceText, metresBetween, positionOf }
 
 const WHOLE_COUNTRY = '100000'
 const MAX_LIMIT = 50
@@ -19,40 +23,10 @@ const ORDERS = {
 
 const LIST_FIELDS = ['id', 'name', 'flag', 'location', 'mark', 'deposit', 'reserve_desc', 'is_campers', 'longitude', 'latitude']
 
-/** A position sent as two decimal texts, or null when either is missing, not a number or both are 0. */
-export function positionOf(fields) {
-  const longitude = Number(fields.longitude)
-  const latitude = Number(fields.latitude)
-  if (!fields.longitude || !fields.latitude || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return null
-  if (longitude === 0 && latitude === 0) return null
-  return { longitude, latitude }
-}
+const favouritesOf = (db, userId) => userSet(db, 'campFavourites', userId)
 
-/** Great-circle distance in metres. */
-export function metresBetween(a, b) {
-  const rad = (degrees) => (degrees * Math.PI) / 180
-  const dLat = rad(b.latitude - a.latitude)
-  const dLng = rad(b.longitude - a.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.sqrt(h))
-}
-
-export function distanceText(metres) {
-  if (metres === null) return '未知'
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
-}
-
-const favouritesOf = (db, userId) => {
-  db.campFavourites ??= new Map()
-  if (!db.campFavourites.has(userId)) db.campFavourites.set(userId, new Set())
-  return db.campFavourites.get(userId)
-}
-
-function sorted(rows, sort) {
-  if (!sort) return rows
-  const key = (row) => (sort.by === 'distance' ? row.metres ?? Number.MAX_SAFE_INTEGER : row.camp[sort.by])
-  return [...rows].sort((a, b) => (key(a) - key(b)) * (sort.desc ? -1 : 1) || a.camp.id - b.camp.id)
-}
+const sorted = (rows, sort) =>
+  sortedBy(rows, sort, (row, by) => (by === 'distance' ? row.metres ?? Number.MAX_SAFE_INTEGER : row.camp[by]), (row) => row.camp.id)
 
 export default {
   '/api/camp/camp/getCampCarouselList': ({ db, base }) =>
@@ -102,10 +76,6 @@ export default {
     const user = requireUser()
     const camp = db.camps.find((c) => String(c.id) === fields.camp_id)
     if (!camp) return fail('营地不存在')
-    const favourites = favouritesOf(db, user.id)
-    if (fields.screen === '1') favourites.add(camp.id)
-    else if (fields.screen === '2') favourites.delete(camp.id)
-    else return fail('参数错误')
-    return ok(null, fields.screen === '1' ? '收藏成功' : '取消收藏成功')
+    return toggleFavourite(favouritesOf(db, user.id), camp.id, fields.screen)
   },
 }

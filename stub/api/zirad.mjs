@@ -5,7 +5,7 @@
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
-import { distanceText, metresBetween, positionOf } from './camp.mjs'
+import { distanceText, metresBetween, positionOf, sortedBy, toggleFavourite, userSet } from '../lib/places.mjs'
 
 const WHOLE_COUNTRY = '100000'
 const MAX_LIMIT = 50
@@ -28,12 +28,7 @@ const pageOf = (fields) => ({
 })
 const slice = (rows, { page, limit }) => rows.slice((page - 1) * limit, page * limit)
 
-const perUser = (db, name, userId) => {
-  db[name] ??= new Map()
-  if (!db[name].has(userId)) db[name].set(userId, new Set())
-  return db[name].get(userId)
-}
-const favouritesOf = (db, userId) => perUser(db, 'outletFavourites', userId)
+const favouritesOf = (db, userId) => userSet(db, 'outletFavourites', userId)
 
 const findOutlet = (db, id) => db.outlets.find((outlet) => String(outlet.id) === id && !outlet.deleted)
 const approved = (outlet) => outlet.examine_status === '1'
@@ -48,12 +43,13 @@ function card(outlet, base, here) {
   }
 }
 
-function sorted(outlets, sort, here) {
-  if (!sort) return outlets
-  const key = (outlet) =>
-    sort.by === 'distance' ? (here ? metresBetween(here, outlet) : Number.MAX_SAFE_INTEGER) : outlet[sort.by]
-  return [...outlets].sort((a, b) => (key(a) - key(b)) * (sort.desc ? -1 : 1) || a.id - b.id)
-}
+const sorted = (outlets, sort, here) =>
+  sortedBy(
+    outlets,
+    sort,
+    (outlet, by) => (by === 'distance' ? (here ? metresBetween(here, outlet) : Number.MAX_SAFE_INTEGER) : outlet[by]),
+    (outlet) => outlet.id,
+  )
 
 /* ---------- comments ---------- */
 
@@ -130,11 +126,7 @@ export default {
     const user = requireUser()
     const outlet = findOutlet(db, fields.zirad_id)
     if (!outlet) return fail('网点不存在')
-    const favourites = favouritesOf(db, user.id)
-    if (fields.screen === '1') favourites.add(outlet.id)
-    else if (fields.screen === '2') favourites.delete(outlet.id)
-    else return fail('参数错误')
-    return ok(null, fields.screen === '1' ? '收藏成功' : '取消收藏成功')
+    return toggleFavourite(favouritesOf(db, user.id), outlet.id, fields.screen)
   },
 
   '/api/zirad/zirad/myCollection': ({ fields, db, base, requireUser }) => {
