@@ -18,6 +18,7 @@ export type CanvasStep =
       clipCircle?: { x: number; y: number; radius: number }
     }
   | { kind: 'text'; text: string; x: number; y: number; fontSize: number; color: string }
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
 
 export interface CanvasFacility {
   /**

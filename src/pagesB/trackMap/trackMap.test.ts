@@ -102,7 +102,7 @@ describe('the track map', () => {
     const k = 375 / 750
     const px = (n: number) => n * k
     const steps = poster.draws[0].steps
-    expect(steps.map((s) => (s.kind === 'image' ? ['image', s.src.split('/').pop(), s.x, s.y, s.width, s.height] : ['text', s.text, s.x, s.y, s.fontSize, s.color]))).toEqual([
+    expect(steps.map((s) => (s.kind === 'image' ? ['image', s.src.split('/').pop(), s.x, s.y, s.width, s.height] : s.kind === 'text' ? ['text', s.text, s.x, s.y, s.fontSize, s.color] : ['rect']))).toEqual([
       ['image', 'trackShare.png', 0, px(50), px(556), px(833)],
       ['image', 'avatar.png', px(213), 0, px(138), px(137)],
       ['text', '亲，这是你与我们同行的第300天', px(80), px(490), px(19), '#000000'],

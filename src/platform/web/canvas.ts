@@ -15,6 +15,11 @@ function loadImage(src: string): Promise<HTMLImageElement | null> {
 }
 
 function drawStep(context: CanvasRenderingContext2D, step: CanvasStep, image: HTMLImageElement | null): void {
+  if (step.kind === 'rect') {
+    context.fillStyle = step.color
+    context.fillRect(step.x, step.y, step.width, step.height)
+    return
+  }
   if (step.kind === 'text') {
     context.font = `${step.fontSize}px sans-serif`
     context.fillStyle = step.color
