@@ -1,32 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SEED_PASSWORD } from './data/seed.mjs'
-import { signFields } from './lib/sign.mjs'
-import { startStub } from './server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStubClient } from './testClient'
 
-let stub: Awaited<ReturnType<typeof startStub>>
-
-beforeAll(async () => {
-  stub = await startStub({ port: 0, salt: '', quiet: true })
-})
-afterAll(() => stub.close())
-beforeEach(async () => {
-  await fetch(`${stub.url}/__stub/reset`, { method: 'POST' })
-})
-
-function call(apiPath: string, fields: Record<string, string | number>, token = ''): Promise<{ code: string; desc: string; data: any }> {
-  const signed = signFields({ timestamp: Math.floor(Date.now() / 1000), ...fields }, '') as Record<string, string>
-  return fetch(stub.url + apiPath, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(signed).toString(),
-  }).then((res) => res.json())
-}
-
-async function login(mobile: string): Promise<string> {
-  const { data } = await call('/api/user/app_login', { mobile, password: SEED_PASSWORD })
-  return data.userinfo.token
-}
+const { call, login } = useStubClient()
 
 const today = () => Math.floor(Date.now() / 86400000) * 86400
 const booking = (fields: Record<string, string | number> = {}) => ({
