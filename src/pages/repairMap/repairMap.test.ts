@@ -30,7 +30,7 @@ describe('the link-only map list', () => {
 
     map.tapMarker(3)
     await h.flush()
-    expect(h.findAll('[data-map-place]')[2].classList).toContain('repair-map__row--active')
+    expect(h.findAll('[data-map-place]')[2].dataset.active).toBe('true')
 
     await h.type('input', '网点')
     await h.tap({ text: '搜索' })
