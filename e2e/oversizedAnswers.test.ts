@@ -27,7 +27,7 @@ const builtRoutes = ['pages', 'pagesA', 'pagesB'].flatMap((root) =>
  * expected to fail here; once one draws a window of its rows (`WindowedList`),
  * its test passes, which fails the run until it is taken off this list.
  */
-const STILL_DRAWING_EVERY_ROW = new Set(['pages/rentProblem/rentProblem', 'pagesB/allBrands/allBrands'])
+const STILL_DRAWING_EVERY_ROW = new Set<string>([])
 const QUERY = '?id=1&type=1&user_id=2&url=https%3A%2F%2Fwww.example.com%2F'
 const START = 'pages/other/other'
 

@@ -39,7 +39,9 @@ test('an owner proof sent with a brand from the picker, then the used-RV home fi
   await expect(brands.locator('.hot-brand').first()).toBeVisible()
   await expect(brands.locator('.letter-rail__letter--active')).toHaveText('A')
   await brands.locator('.letter-rail').getByRole('button', { name: 'Y', exact: true }).click()
-  const yuanshan = brands.locator('[data-letter="Y"] .brand-row', { hasText: '远山' })
+  // The list is drawn as a window of rows: Y's title and its brand are drawn and in view.
+  await expect(brands.locator('.brands__letter-title').getByText('Y', { exact: true })).toBeInViewport()
+  const yuanshan = brands.locator('.brands__letters .brand-row', { hasText: '远山' })
   await expect(yuanshan).toBeInViewport()
   await expect(brands.locator('.letter-rail__letter--active')).toHaveText('Y')
   await yuanshan.click()

@@ -57,8 +57,8 @@ export interface WindowOptions<T> {
   rowId: () => (row: T) => RowId
   /** The element that scrolls. */
   scroller: () => HTMLElement | undefined
-  /** Each row's size in px, or the first guess of it where rows are measured. */
-  rowPx: () => number
+  /** Each row's size in px, or the first guess of it where rows are measured; one for all rows or one per row. */
+  rowPx: () => number | ((index: number) => number)
   overscan: () => number
   /** The virtualizer's other options for this kind of window. */
   more: () => Partial<VirtualizerOptions<HTMLElement, HTMLElement>>
@@ -76,7 +76,7 @@ export function useRowWindow<T>(options: WindowOptions<T>) {
       return {
         count: rowKeys.length,
         getScrollElement: () => options.scroller() ?? null,
-        estimateSize: () => size,
+        estimateSize: typeof size === 'function' ? size : () => size,
         getItemKey: (index: number) => rowKeys[index],
         overscan: options.overscan(),
         observeElementRect: observeDrawnRect,
