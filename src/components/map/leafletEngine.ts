@@ -7,6 +7,10 @@ import type { CreateMapEngine, MapMarker, MapPoint } from './types'
 /** Where the map looks before the page gives it a centre: the middle of China. */
 const FALLBACK_CENTRE: MapPoint = { longitude: 104.2, latitude: 35.9 }
 
+/** Places from the back end may lack a position (NaN); Leaflet throws on one. */
+const placed = (point: MapPoint | null): point is MapPoint =>
+  point !== null && Number.isFinite(point.latitude) && Number.isFinite(point.longitude)
+
 function iconOf(marker: MapMarker): L.Icon {
   const sized = marker.width !== undefined && marker.height !== undefined
   return L.icon({
@@ -21,7 +25,7 @@ function iconOf(marker: MapMarker): L.Icon {
 export const createLeafletEngine: CreateMapEngine = (element, options, events) => {
   const map = L.map(element, { zoomControl: false, attributionControl: Boolean(config.mapTilesUrl) })
   if (config.mapTilesUrl) L.tileLayer(config.mapTilesUrl, { maxZoom: 18, subdomains: '1234' }).addTo(map)
-  map.setView(toDrawn(options.center ?? FALLBACK_CENTRE), options.scale, { animate: false })
+  map.setView(toDrawn(placed(options.center) ? options.center : FALLBACK_CENTRE), options.scale, { animate: false })
 
   const layer = L.layerGroup().addTo(map)
   let markers: MapMarker[] = []
@@ -29,7 +33,7 @@ export const createLeafletEngine: CreateMapEngine = (element, options, events) =
   function drawMarkers(): void {
     layer.clearLayers()
     for (const marker of markers) {
-      if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue
+      if (!placed(marker)) continue
       const drawn = L.marker(toDrawn(marker), { icon: iconOf(marker), alt: marker.title ?? '', title: marker.title ?? '' })
       drawn.on('click', () => events.markerTap(marker.id))
       drawn.addTo(layer)
@@ -38,7 +42,7 @@ export const createLeafletEngine: CreateMapEngine = (element, options, events) =
   }
 
   function includePoints(points: MapPoint[]): void {
-    const drawn = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)).map(toDrawn)
+    const drawn = points.filter(placed).map(toDrawn)
     if (drawn.length === 1) map.setView(drawn[0], map.getZoom(), { animate: false })
     else if (drawn.length > 1) map.fitBounds(L.latLngBounds(drawn), { padding: [24, 24], animate: false })
   }
@@ -63,6 +67,7 @@ export const createLeafletEngine: CreateMapEngine = (element, options, events) =
     },
     moveTo: (point) =>
       new Promise<void>((resolve) => {
+        if (!placed(point)) return resolve()
         map.once('moveend', () => resolve())
         map.setView(toDrawn(point), map.getZoom(), { animate: false })
       }),
