@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/kit'
-import { addDays, dateText, daysBetween, twoYearsLater } from '@/utils/dateRange'
+import { addDays, dateRange, daysBetween } from '@/utils/dateRange'
 
 /**
  * The pick-up and return dates of the rental pages. The pick-up date runs
@@ -8,12 +8,11 @@ import { addDays, dateText, daysBetween, twoYearsLater } from '@/utils/dateRange
  * to the same day two years on; a return date must come after the pick-up.
  */
 export function useRentalDates() {
-  const today = dateText(new Date())
+  const { startDate: today, endDate: maxDate } = dateRange()
   const date = ref(today)
   /** Fixed when the page is created. */
   const returnCarMinDate = addDays(today, 1)
   const returnCarDate = ref(returnCarMinDate)
-  const maxDate = twoYearsLater(today)
   const dayCount = computed(() => daysBetween(date.value, returnCarDate.value))
 
   /** A new pick-up date is always taken; a return date no longer after it moves to the next day. */
