@@ -1,4 +1,12 @@
+import type { Page } from '@playwright/test'
 import { expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+/** Screens for a look by eye when SHOTS names a folder. */
+async function shot(page: Page, name: string) {
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` })
+}
 
 const LIST = 'pagesA/camp/camp'
 const MAP = 'pagesB/repairNetACampMap/repairNetACampMap'
@@ -32,6 +40,7 @@ test('the camp list opens the map: markers without tiles, a marker tap brings it
   await map.locator(`[data-marker-id="${farId}"]`).click({ force: true })
   await expect(farthest).toHaveAttribute('data-active', 'true')
   await expect(farthest).toBeInViewport()
+  await shot(page, 'map')
   await expectFront(page, MAP)
 
   // About 1.4 degrees east at zoom 8.
@@ -48,4 +57,43 @@ test('the camp list opens the map: markers without tiles, a marker tap brings it
 
   await map.locator('[data-map-place]').first().click()
   await expectFront(page, 'pagesA/campDesc/campDesc')
+})
+
+test('the track map draws its poster and saves it as a file', async ({ page, request }) => {
+  await seedSession(page, request, SEEDED.newcomer)
+  await page.goto('/#/pagesB/trackMap/trackMap?id=10001')
+  const TRACK = 'pagesB/trackMap/trackMap'
+  await expectFront(page, TRACK)
+  const track = front(page, TRACK)
+  await expect(track.locator('[data-counter="camp_count"]')).toContainText('5')
+  await expect(track.locator('[data-track-entry]')).toHaveCount(5)
+  await expect(track.locator('[data-marker-id]')).toHaveCount(5)
+  await shot(page, 'track')
+
+  await track.getByRole('button', { name: '我要分享海报' }).click()
+  const poster = track.locator('[data-poster]')
+  await expect(poster).toBeVisible()
+  // The poster is drawn from the stand-in's pictures: not blank, and exportable (never tainted).
+  await expect
+    .poll(() =>
+      poster.evaluate((canvas: HTMLCanvasElement) => {
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+        let painted = 0
+        for (let i = 3; i < pixels.length; i += 4 * 97) if (pixels[i] > 0) painted++
+        return painted
+      }),
+    )
+    .toBeGreaterThan(100)
+
+  await shot(page, 'poster')
+  const download = page.waitForEvent('download')
+  await track.getByRole('button', { name: '下载海报' }).click()
+  const file = await download
+  expect(file.suggestedFilename()).toMatch(/^poster-\d+\.png$/)
+  const bytes = await (await file.createReadStream()).toArray()
+  expect(Buffer.concat(bytes).subarray(1, 4).toString()).toBe('PNG')
+  await expect(page.getByText('保存成功！')).toBeVisible()
+  await expect(poster).toBeHidden()
+  await expect(track.locator('[data-map-view]')).toBeVisible()
+  await expect(page.getByText('保存成功！')).toBeHidden()
 })
