@@ -6,15 +6,15 @@ export interface PayOption {
   /** `pay_type` of the back end. */
   payType: 'alipay' | 'wechat'
   provider: PayProvider
-  /** The provider's logo among the kit's icons. */
-  icon: string
+  /** The provider's logo among Vant's icons. */
+  vantIcon: string
   color: string
 }
 
 /** In the chooser's order; the first is ticked at first (`payFlag` 0). */
 export const PAY_OPTIONS: readonly PayOption[] = [
-  { name: '支付宝', payType: 'alipay', provider: 'alipay', icon: 'alipay', color: '#1677ff' },
-  { name: '微信', payType: 'wechat', provider: 'wxpay', icon: 'wechat-pay', color: '#07a650' },
+  { name: '支付宝', payType: 'alipay', provider: 'alipay', vantIcon: 'alipay', color: '#1677ff' },
+  { name: '微信', payType: 'wechat', provider: 'wxpay', vantIcon: 'wechat-pay', color: '#07a650' },
 ]
 
 /** The option at `payFlag`: the first at 0, the second at anything else. */
