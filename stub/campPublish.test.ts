@@ -1,32 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SEED_PASSWORD } from './data/seed.mjs'
-import { signFields } from './lib/sign.mjs'
-import { startStub } from './server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStubClient } from './testClient'
 
-let stub: Awaited<ReturnType<typeof startStub>>
-
-beforeAll(async () => {
-  stub = await startStub({ port: 0, salt: '', quiet: true })
-})
-afterAll(() => stub.close())
-beforeEach(async () => {
-  await fetch(`${stub.url}/__stub/reset`, { method: 'POST' })
-})
-
-function call(apiPath: string, fields: Record<string, string | number>, token: string): Promise<{ code: string; desc: string; data: any }> {
-  const signed = signFields({ timestamp: Math.floor(Date.now() / 1000), ...fields }, '') as Record<string, string>
-  return fetch(stub.url + apiPath, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(signed).toString(),
-  }).then((res) => res.json())
-}
-
-async function login(mobile: string): Promise<string> {
-  const { data } = await call('/api/user/app_login', { mobile, password: SEED_PASSWORD }, '')
-  return data.userinfo.token
-}
+const { call, login, url } = useStubClient()
 
 const FORM = {
   name: '新营地',
@@ -67,7 +43,7 @@ describe('publishing camps', () => {
 
     expect((await call('/api/camp/camp/getCamp', { camp_id: published.id }, other)).code).toBe('400')
     const stored = (await call('/api/camp/camp/getCamp', { camp_id: published.id }, owner)).data
-    expect(stored).toMatchObject({ flag: '1,4', images: '/static/images/camp1_1.png', images_url: [`${stub.url}/static/images/camp1_1.png`] })
+    expect(stored).toMatchObject({ flag: '1,4', images: '/static/images/camp1_1.png', images_url: [`${url()}/static/images/camp1_1.png`] })
 
     expect(await call('/api/camp/camp/updateCamp', { ...FORM, id: published.id, name: '改名营地' }, owner)).toMatchObject({ code: '200' })
     expect((await call('/api/camp/camp/getCamp', { camp_id: published.id }, owner)).data.name).toBe('改名营地')
@@ -81,7 +57,7 @@ describe('publishing camps', () => {
   })
 
   it('answers the place search by name', async () => {
-    const found = await fetch(`${stub.url}/v3/place/text?key=&keywords=${encodeURIComponent('西湖')}`).then((res) => res.json())
+    const found = await fetch(`${url()}/v3/place/text?key=&keywords=${encodeURIComponent('西湖')}`).then((res) => res.json())
     expect(found.pois).toEqual([expect.objectContaining({ name: '北山街道北山街8号', location: '120.15507,30.274084' })])
   })
 })
