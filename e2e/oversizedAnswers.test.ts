@@ -22,12 +22,6 @@ const builtRoutes = ['pages', 'pagesA', 'pagesB'].flatMap((root) =>
     .filter((dir) => existsSync(path.join(SRC, root, dir, `${dir}.vue`)))
     .map((dir) => `${root}/${dir}/${dir}`),
 )
-/**
- * Pages that still draw every row of a long list and freeze under 5 MB. They are
- * expected to fail here; once one draws a window of its rows (`WindowedList`),
- * its test passes, which fails the run until it is taken off this list.
- */
-const STILL_DRAWING_EVERY_ROW = new Set<string>([])
 const QUERY = '?id=1&type=1&user_id=2&url=https%3A%2F%2Fwww.example.com%2F'
 const START = 'pages/other/other'
 
@@ -100,9 +94,6 @@ test.beforeEach(async ({ page, request }) => {
 
 for (const route of builtRoutes) {
   test(`${route} stays responsive with 5 MB answers`, async ({ page }) => {
-    if (STILL_DRAWING_EVERY_ROW.has(route)) {
-      test.fail()
-    }
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.goto(`/#/${START}`)
