@@ -37,7 +37,7 @@ test('a member opens a camp, writes a rated comment with a photo and a tag, and 
   await expect(top.locator('.rated-row__content')).toHaveText('营位平整，晚上很安静')
   await expect(top.locator('[data-rated-tags]')).toHaveText('环境好')
   await expect(top.locator('.rated-row__star--lit')).toHaveCount(4)
-  await expect(top.locator('[data-rated-likes]')).toHaveText('0')
+  await expect(top.locator('[data-comment-likes]')).toHaveText('0')
   await expect(top.locator('.rated-row__image img')).toHaveJSProperty('complete', true)
   expect(await top.locator('.rated-row__image img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(rows).toHaveCount(11)

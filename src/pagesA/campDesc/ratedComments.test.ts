@@ -193,8 +193,8 @@ describe('the rated comments of a camp', () => {
       expect(h.toasts.at(-1)).toMatchObject({ title: '评论成功', icon: 'success', duration: 1500 })
       const top = rows()[0]
       expect(top.querySelector('.rated-row__content')?.textContent).toBe('  营位平整  ')
-      expect(top.querySelector('[data-rated-likes]')?.textContent).toBe('0')
-      expect(top.querySelector('[data-rated-like]')?.getAttribute('aria-pressed')).toBe('false')
+      expect(top.querySelector('[data-comment-likes]')?.textContent).toBe('0')
+      expect(top.querySelector('[data-comment-like]')?.getAttribute('aria-pressed')).toBe('false')
       expect(top.querySelector('[data-rated-pinned]')).toBeNull()
       expect(top.querySelector('[data-rated-menu]')).not.toBeNull()
       // Text, stars and images are cleared; the ticked chips stay for the next comment.
@@ -252,15 +252,15 @@ describe('the rated comments of a camp', () => {
     ['an unlike', '1', '5', '2', '4'],
   ])('%s sends the toggle and keeps the count a text', async (_, is_praise, quantity, screen, after) => {
     await openCamp({ backend: { [LIST]: ok([comment(1, { is_praise, quantity })]) } })
-    await tapRow(0, '[data-rated-like]')
+    await tapRow(0, '[data-comment-like]')
     expect(h.backend.last(LIKE)?.fields).toMatchObject({ comment_id: '1', screen })
-    expect(rows()[0].querySelector('[data-rated-likes]')?.textContent).toBe(after)
+    expect(rows()[0].querySelector('[data-comment-likes]')?.textContent).toBe(after)
   })
 
   it('a failed like changes nothing and shows nothing', async () => {
     await openCamp({ backend: { [LIST]: ok([comment(1)]), [LIKE]: failure('点赞失败') } })
-    await tapRow(0, '[data-rated-like]')
-    expect(rows()[0].querySelector('[data-rated-likes]')?.textContent).toBe('2')
+    await tapRow(0, '[data-comment-like]')
+    expect(rows()[0].querySelector('[data-comment-likes]')?.textContent).toBe('2')
     expect(h.toasts).toEqual([])
   })
 
