@@ -34,6 +34,7 @@ import usedCar from './api/used_car.mjs'
 import user from './api/user.mjs'
 import xiaochengxu from './api/xiaochengxu.mjs'
 import zirad from './api/zirad.mjs'
+import outletPublish from './api/outletPublish.mjs'
 import { sessionUser } from './lib/accounts.mjs'
 import { contentTypeOf } from './lib/contentTypes.mjs'
 import { createDb } from './lib/db.mjs'
@@ -47,7 +48,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...complaints, ...carDetail, ...ownerHub, ...maps }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...complaints, ...carDetail, ...ownerHub, ...maps }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/

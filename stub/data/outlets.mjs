@@ -10,7 +10,7 @@ import { CITIES } from './camps.mjs'
 
 const image = (name) => `/static/images/${name}.png`
 
-const SERVICES = {
+export const SERVICES = {
   engine: { image: image('serviceRepairEngine'), name: '发动机维修' },
   battery: { image: image('serviceRepairBattery'), name: '电瓶更换' },
   paint: { image: image('serviceRepairPaint'), name: '钣金喷漆' },
