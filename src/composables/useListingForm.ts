@@ -1,0 +1,99 @@
+import { reactive, ref } from 'vue'
+import { navigateBack, onLoad, setNavigationBarTitle, showToast } from '@/kit'
+import { useImageSlots } from '@/composables/useImageSlots'
+import { toastFailure } from '@/utils/failureToast'
+import type { LabelOption } from '@/utils/labelMap'
+import { qn } from '@/utils/qn'
+
+const PHOTO_SLOTS = 9
+const FAILURE_TOAST_MS = 2000
+
+export interface ListingFormSetup {
+  /** The navigation-bar title in edit mode. */
+  editTitle: string
+  /** Loads the catalogue and, in edit mode, the stored record after it (calling `loaded()` when it has arrived). */
+  load: (editId: string | null) => void
+}
+
+/**
+ * What the rental and used-RV forms share: new or edit mode from the query,
+ * the photo grid, the one option list open at a time, and the send guard.
+ */
+export function useListingForm(setup: ListingFormSetup) {
+  const slots = useImageSlots(PHOTO_SLOTS)
+  const editing = ref(false)
+  let editId = ''
+  /** In edit mode nothing is sent until the stored record has loaded, so a failed load never blanks it. */
+  const recordLoaded = ref(false)
+  /** False from the moment a send goes out until it has ended without success. */
+  let sendFlag = true
+
+  /** The option list shown in the select popup, and what confirming an entry does. */
+  const options = reactive({
+    show: false,
+    entries: [] as LabelOption[],
+    onPick: (_entry: LabelOption) => {},
+  })
+
+  onLoad((query) => {
+    if (query.type === '1') {
+      editing.value = true
+      editId = query.id ?? ''
+      setNavigationBarTitle({ title: setup.editTitle })
+    }
+    setup.load(editing.value ? editId : null)
+  })
+
+  /** Opens the option list unless the catalogue has not brought it yet. */
+  function openOptions(entries: LabelOption[], onPick: (entry: LabelOption) => void): void {
+    if (!entries.length) return
+    Object.assign(options, { show: true, entries, onPick })
+  }
+
+  function pickOption(entry: LabelOption): void {
+    options.show = false
+    options.onPick(entry)
+  }
+
+  /**
+   * Uploads the new photos (kept in grid order, so the first stays the cover)
+   * and sends the form built from their paths. A second tap during a send does
+   * nothing; every failure opens the guard again, so the user can retry.
+   */
+  function send(url: string, params: (images: string) => Record<string, string | number>, recordName: string): void {
+    if (editing.value && !recordLoaded.value) {
+      return void showToast({ title: `${recordName}未加载，请返回重试`, icon: 'error', duration: FAILURE_TOAST_MS })
+    }
+    if (!sendFlag) return
+    slots.send((images) => {
+      if (!sendFlag) return
+      sendFlag = false
+      let sent = false
+      qn.request({
+        url,
+        params: params(images),
+        // Only the uploads' "上传中" shows; the client takes it down with the answer.
+        loading: false,
+        success: (res) => {
+          sent = true
+          void showToast({ title: res.desc, icon: 'success' }).then(() => navigateBack())
+        },
+        fail: (res) => void toastFailure(res, FAILURE_TOAST_MS),
+        complete: () => (sendFlag = !sent),
+      })
+    }, { inGridOrder: true })
+  }
+
+  return {
+    slots,
+    editing,
+    recordLoaded,
+    options,
+    openOptions,
+    pickOption,
+    send,
+    get editId() {
+      return editId
+    },
+  }
+}
