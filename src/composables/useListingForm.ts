@@ -6,6 +6,32 @@ import type { LabelOption } from '@/utils/labelMap'
 import { qn } from '@/utils/qn'
 
 const PHOTO_SLOTS = 9
+
+/** One check of a send: whether it fails, its toast and how long it shows. */
+export type ListingCheck = [fails: boolean, title: string, duration: number]
+
+export interface Problem {
+  title: string
+  duration: number
+}
+
+/** The first failed check, in the order given, or null. */
+export function firstProblem(checks: ListingCheck[]): Problem | null {
+  const failed = checks.find(([fails]) => fails)
+  return failed ? { title: failed[1], duration: failed[2] } : null
+}
+
+/** A count as its leading digits read as a whole number (0 without any). */
+export const leadingCount = (text: string): number => parseInt(text, 10) || 0
+
+/** The entry of an option list whose key equals a stored key as a whole number. */
+export function entryOfKey(entries: LabelOption[], key: string): LabelOption | undefined {
+  if (!key) return undefined
+  return entries.find((entry) => Number(entry.value) === Number(key))
+}
+
+/** A type counts as towed when its text says "拖挂". */
+export const isTowed = (typeText: string): boolean => typeText.includes('拖挂')
 const FAILURE_TOAST_MS = 2000
 
 export interface ListingFormSetup {

@@ -1,5 +1,6 @@
 import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
+import { firstProblem, isTowed, leadingCount, type ListingCheck, type Problem } from '@/composables/useListingForm'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'
 
 /** The option lists of `RentalOptions` that the form shows, and its notes with images fitted to the width. */
@@ -35,9 +36,6 @@ export function readRentalCatalogue(data: unknown): RentalCatalogue {
     notes: fitNoteImages(textOf(options.car_rental_notes_list)),
   }
 }
-
-/** A type counts as towed when its text says "拖挂". */
-export const isTowed = (typeText: string): boolean => typeText.includes('拖挂')
 
 /** What the user types and picks: every field of the rental form. */
 export interface RentalFields {
@@ -88,19 +86,12 @@ export interface RentalCheckState {
   photoCount: number
 }
 
-export interface Problem {
-  title: string
-  duration: number
-}
-
 const blank = (text: string) => !text.trim()
-/** A count as its leading digits read as a whole number. */
-const leadingCount = (text: string) => parseInt(text, 10) || 0
 
 /** The first failed check of a send, in the order the form reports them, or null. */
 export function firstRentalProblem(fields: RentalFields, state: RentalCheckState): Problem | null {
   const towed = isTowed(state.typeText)
-  const checks: [boolean, string, number][] = [
+  return firstProblem([
     [blank(fields.name), '请输入品牌型号', 1000],
     [!state.areaChosen, '请选择地址', 1000],
     [blank(fields.address), '请输入详细地址', 1000],
@@ -113,16 +104,14 @@ export function firstRentalProblem(fields: RentalFields, state: RentalCheckState
       ? ([
           [!fields.measure, '请选择车厢尺寸！', 1500],
           [!fields.brake_type, '请选择刹车类型！', 1500],
-        ] as [boolean, string, number][])
+        ] as ListingCheck[])
       : ([
           [!fields.license_tag, '请选择驾驶牌照！', 1500],
           [leadingCount(fields.loaders) <= 0, '请输入车座数量！', 1500],
           [!fields.gearbox, '请选择变速箱！', 1500],
           [blank(fields.caravan_chassis), '请输入房车底盘', 1000],
-        ] as [boolean, string, number][])),
-  ]
-  const failed = checks.find(([fails]) => fails)
-  return failed ? { title: failed[1], duration: failed[2] } : null
+        ] as ListingCheck[])),
+  ])
 }
 
 export interface RentalPeriod {
@@ -188,10 +177,4 @@ export function readStoredRental(data: unknown): StoredRental {
     images: splitTexts(rental.images),
     imageUrls: Array.isArray(rental.images_url) ? rental.images_url.map(textOf) : [],
   }
-}
-
-/** The entry of a list whose key equals a stored key as a whole number. */
-export function entryOfKey(entries: LabelOption[], key: string): LabelOption | undefined {
-  if (!key) return undefined
-  return entries.find((entry) => Number(entry.value) === Number(key))
 }
