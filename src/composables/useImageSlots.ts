@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { showLoading } from '@/kit'
+import { showLoading, showToast } from '@/kit'
 import type { ChosenFile } from '@/platform'
 import { chooseImages } from '@/utils/mediaChoice'
 import { toastUploadFailed, uploadMore, type UploadPage } from '@/utils/uploadNew'
@@ -29,11 +29,16 @@ export interface SendOptions {
   inGridOrder?: boolean
 }
 
+export interface SlotOptions {
+  /** One photo per tap, refusing one of the same file size as a photo already chosen ("不要重复上传！"). */
+  oneDistinctAtATime?: boolean
+}
+
 /**
  * A grid of up to `n` images uploaded together when the form is sent. A
  * reactive object: read its members from it, don't destructure it.
  */
-export function useImageSlots(n: number) {
+export function useImageSlots(n: number, slotOptions: SlotOptions = {}) {
   // Each send gets a number, so that late answers of an earlier send are dropped.
   let sendCount = 0
 
@@ -47,10 +52,13 @@ export function useImageSlots(n: number) {
     count: computed((): number => slots.carImg.filter((path) => path !== ADD_TILE).length),
     full: computed((): boolean => slots.count >= n),
 
-    /** Lets the user choose as many images as there are free slots; more are refused with the grid's limit. */
+    /** Lets the user choose as many images as there are free slots (or one); more are refused with the grid's limit. */
     async uploadImg(): Promise<void> {
-      const files = await chooseImages(n - slots.count, n)
+      const files = await chooseImages(slotOptions.oneDistinctAtATime ? 1 : n - slots.count, n)
       if (!files?.length) return
+      if (slotOptions.oneDistinctAtATime && slots.carImgName.some((entry) => typeof entry !== 'string' && entry.size === files[0]!.size)) {
+        return void showToast({ title: '不要重复上传！', icon: 'error', duration: 1000 })
+      }
       slots.carImgName.push(...files)
       const images = [...slots.carImg.filter((path) => path !== ADD_TILE), ...files.map((file) => file.path)]
       slots.carImg = images.length < n ? [...images, ADD_TILE] : images
