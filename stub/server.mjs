@@ -27,6 +27,7 @@ import home from './api/index.mjs'
 import maps from './api/maps.mjs'
 import ownerHub from './api/owner_hub.mjs'
 import rentalPublish from './api/rentalPublish.mjs'
+import usedCarPublish from './api/usedCarPublish.mjs'
 import share from './api/share.mjs'
 import sms from './api/sms.mjs'
 import tuiSong from './api/tui_song.mjs'
@@ -50,7 +51,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...maps }
+const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/
