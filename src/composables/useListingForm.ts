@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { navigateBack, onLoad, setNavigationBarTitle, showToast } from '@/kit'
+import { platform } from '@/platform'
 import { useImageSlots } from '@/composables/useImageSlots'
 import { toastFailure } from '@/utils/failureToast'
 import type { LabelOption } from '@/utils/labelMap'
@@ -61,6 +62,26 @@ export function useListingForm(setup: ListingFormSetup) {
     onPick: (_entry: LabelOption) => {},
   })
 
+  /** The keys of the ticked tag chips, in the order they were ticked. */
+  const ticked = ref<string[]>([])
+  const toggleFlag = (key: string) =>
+    (ticked.value = ticked.value.includes(key) ? ticked.value.filter((k) => k !== key) : [...ticked.value, key])
+  /** The ticked keys in the order of the tag list, as they are sent. */
+  const tickedInOrder = (flags: LabelOption[]) => flags.map((flag) => flag.value).filter((key) => ticked.value.includes(key))
+
+  /** The detail address: a place chosen on the map; a cancelled chooser changes nothing. */
+  async function chooseAddress(place: { address: string; longitude: string | number; latitude: string | number }): Promise<void> {
+    let chosen
+    try {
+      chosen = await platform.places.choosePlace()
+    } catch (error) {
+      console.warn('place chooser failed', (error as { errMsg?: string }).errMsg)
+      return
+    }
+    if (!chosen) return
+    Object.assign(place, { address: chosen.name, longitude: chosen.longitude, latitude: chosen.latitude })
+  }
+
   onLoad((query) => {
     if (query.type === '1') {
       editing.value = true
@@ -115,6 +136,10 @@ export function useListingForm(setup: ListingFormSetup) {
     editing,
     recordLoaded,
     options,
+    ticked,
+    toggleFlag,
+    tickedInOrder,
+    chooseAddress,
     openOptions,
     pickOption,
     send,
@@ -123,3 +148,5 @@ export function useListingForm(setup: ListingFormSetup) {
     },
   }
 }
+
+export type ListingForm = ReturnType<typeof useListingForm>
