@@ -239,10 +239,11 @@ describe('the rental form in edit mode', () => {
     expect(sent(EDIT)[0]).toMatchObject({ images: 'rent/old2.jpg,rent/new.jpg' })
   })
 
-  it('sends nothing when the stored rental failed to load', async () => {
+  it('sends nothing, even with every entry filled, when the stored rental failed to load', async () => {
     await open(EDIT_URL, { '/api/car_rental/car_rental/getCarRental': failure('房车不存在') })
-    await h.type('#rent-name', '大通V90')
+    await fillNotTowed()
     await send()
+    expect(h.toasts.at(-1)).toMatchObject({ title: '租车信息未加载，请返回重试', icon: 'error' })
     expect(sent(EDIT)).toEqual([])
   })
 })
