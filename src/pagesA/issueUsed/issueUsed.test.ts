@@ -143,6 +143,17 @@ describe('the used-RV form', () => {
     for (const hidden of ['loaders', 'gearbox', 'license_tag']) expect(fields).not.toHaveProperty(hidden)
   })
 
+  it('asks for the registration time: "未上牌" shows as such, "选择时间" opens the calendar', async () => {
+    await open()
+    await h.tap('[data-row="licensing"]')
+    expect(h.openModals()).toEqual([expect.objectContaining({ content: '请选择上牌时间', cancelText: '未上牌', confirmText: '选择时间' })])
+    await h.answerModal(false)
+    expect(h.find('[data-row="licensing"]')?.textContent).toContain('未上牌')
+    await h.tap('[data-row="licensing"]')
+    await h.answerModal(true)
+    expect(h.find('.van-calendar')).not.toBeNull()
+  })
+
   it('asks for a code only for a well-formed number, type 5, and counts down from 120', async () => {
     await open()
     await h.type('#used-mobile', '1380000')
