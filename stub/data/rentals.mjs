@@ -15,7 +15,7 @@ const options = {
   car_rental_measure: { 1: '4米以下', 2: '4-6米', 3: '6米以上' },
   car_rental_brake_type: { 1: '惯性制动', 2: '电子制动' },
   car_rental_notes_list:
-    '<p>请上传车辆外观、内饰、驾驶室等照片，第一张将作为封面。</p><p><img src="/static/images/rentNotes.png"></p>',
+    '<p>请上传车辆外观、内饰、驾驶室等照片，第一张将作为封面。</p><p><img src="/static/images/rentNotes.png" alt="发布须知"></p>',
 }
 
 /** Cities with a centre to place listings around; Beijing and Shanghai by their municipality code. */
