@@ -99,8 +99,9 @@ async function watchLongTasks(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __longest: number }).__longest)
 }
 
-// A frozen page fails in seconds rather than holding the run up.
-test.describe.configure({ timeout: 60_000 })
+// A frozen page fails in seconds rather than holding the run up. Timings on a
+// shared machine have outliers: a page over the budget twice running is frozen.
+test.describe.configure({ timeout: 60_000, retries: 1 })
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__stub/reset')

@@ -4,23 +4,33 @@ import { measureElement, observeElementRect, useVirtualizer, type Virtualizer, t
 /** A row's identity as the back end sends it. */
 export type RowId = string | number
 
+/** A row's id; rows the back end sends without one are told apart by their place in the list. */
+export type RowIdOf<T> = (row: T, index: number) => RowId
+
 /**
  * The rows' keys: each row's id, with a repeated or missing id made unique by
  * its occurrence (the back end may send a row twice across pages). Earlier
- * rows keep their keys when rows are appended.
+ * rows keep their keys when rows are appended. Ids stay as sent: a number
+ * hashes faster than its text, and lists of a hundred thousand rows are keyed
+ * in one go.
  */
-export function uniqueKeys<T>(rows: readonly T[], idOf: (row: T) => RowId): string[] {
-  const used = new Set<string>()
-  const nextOccurrence = new Map<string, number>()
-  return rows.map((row) => {
-    const id = String(idOf(row))
-    let occurrence = nextOccurrence.get(id) ?? 0
-    let key = occurrence === 0 ? id : `${id}#${occurrence}`
-    while (used.has(key)) key = `${id}#${++occurrence}`
-    nextOccurrence.set(id, occurrence + 1)
+export function uniqueKeys<T>(rows: readonly T[], idOf: RowIdOf<T>): RowId[] {
+  const used = new Set<RowId>()
+  const nextOccurrence = new Map<RowId, number>()
+  const keys = new Array<RowId>(rows.length)
+  for (let i = 0; i < rows.length; i++) {
+    const id = idOf(rows[i], i)
+    let key = id
+    if (used.has(key)) {
+      let occurrence = nextOccurrence.get(id) ?? 1
+      do key = `${id}#${occurrence++}`
+      while (used.has(key))
+      nextOccurrence.set(id, occurrence)
+    }
     used.add(key)
-    return key
-  })
+    keys[i] = key
+  }
+  return keys
 }
 
 /** A covered page is drawn with display: none: a size of 0 read there is no size at all. */
@@ -54,7 +64,7 @@ export function rpxToPx(rpx: number, frame: HTMLElement | undefined): number {
 
 export interface WindowOptions<T> {
   rows: () => readonly T[]
-  rowId: () => (row: T) => RowId
+  rowId: () => RowIdOf<T>
   /** The element that scrolls. */
   scroller: () => HTMLElement | undefined
   /** Each row's size in px, or the first guess of it where rows are measured; one for all rows or one per row. */

@@ -2,8 +2,11 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { usePageActive } from '@/kit'
 import { qn } from '@/utils/qn'
 import type { Params } from '@/utils/sign'
+import { mapInSlices } from '@/utils/slices'
 
 export const PAGE_SIZE = 10
+/** Pages from this many rows on (a back end ignoring `limit`) are read in slices, so that the page keeps drawing. */
+const SLICED_READ_FROM = 1000
 
 /** Where a list's rows sit in the answer: `data` itself on most calls, under `data.list`, `data.lists` or `data.data` on some. */
 export type RowsPlace = 'data' | 'data.list' | 'data.lists' | 'data.data'
@@ -50,31 +53,34 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   function load(): Promise<LoadOutcome> {
     const requested = generation
     loading = true
-    return new Promise((resolve) => {
-      let outcome: LoadOutcome = 'failed'
+    const answered = new Promise<unknown[] | null>((resolve) => {
       qn.request({
         url: options.url,
         params: { ...options.params?.(), page: count.value, limit: PAGE_SIZE },
         loading: options.loading !== false,
-        success: (res) => {
-          if (requested !== generation) return
-          const found = rowsIn(res.data, options.rowsAt ?? 'data').map(options.toRow)
-          if (found.length > 0) {
-            rows.value = [...rows.value, ...found]
-            count.value += 1
-          }
-          exhausted.value = found.length === 0
-          gateOpen.value = true
-          outcome = 'loaded'
-        },
+        success: (res) => resolve(rowsIn(res.data, options.rowsAt ?? 'data')),
         fail: () => console.warn(`${options.url} failed`),
-        complete: () => {
-          if (requested !== generation) outcome = 'stale'
-          else loading = false
-          resolve(outcome)
-        },
+        complete: () => resolve(null),
       })
     })
+    return answered.then(async (raw): Promise<LoadOutcome> => {
+      if (raw && requested === generation) {
+        const found = raw.length < SLICED_READ_FROM ? raw.map(options.toRow) : await mapInSlices(raw, options.toRow)
+        if (requested === generation) take(found)
+      }
+      if (requested !== generation) return 'stale'
+      loading = false
+      return raw ? 'loaded' : 'failed'
+    })
+  }
+
+  function take(found: T[]): void {
+    if (found.length > 0) {
+      rows.value = [...rows.value, ...found]
+      count.value += 1
+    }
+    exhausted.value = found.length === 0
+    gateOpen.value = true
   }
 
   /** The next page, when the user has reached the bottom. */

@@ -5,9 +5,10 @@
  * here; every value shorter than `PIECE_CHARS` is parsed by JSON.parse itself.
  */
 
+import { SLICE_MS, sliceClock } from './slices'
+
 /** Values shorter than this are parsed at once by the engine. */
 const PIECE_CHARS = 16 * 1024
-const SLICE_MS = 30
 
 type Container = unknown[] | Record<string, unknown>
 
@@ -74,8 +75,6 @@ function put(open: Open, value: unknown): void {
   open.key = null
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
 export async function parseJsonInSlices(text: string, options: { pieceChars?: number; sliceMs?: number } = {}): Promise<unknown> {
   const pieceChars = options.pieceChars ?? PIECE_CHARS
   const sliceMs = options.sliceMs ?? SLICE_MS
@@ -83,7 +82,7 @@ export async function parseJsonInSlices(text: string, options: { pieceChars?: nu
   let result: unknown
   let done = false
   let at = skipWhitespace(text, 0)
-  let sliceStart = performance.now()
+  const pause = sliceClock(sliceMs)
 
   /** A finished value: into the container it belongs to, or the result. */
   const finish = (value: unknown) => {
@@ -96,10 +95,8 @@ export async function parseJsonInSlices(text: string, options: { pieceChars?: nu
   }
 
   while (!done) {
-    if (performance.now() - sliceStart > sliceMs) {
-      await nextTask()
-      sliceStart = performance.now()
-    }
+    const wait = pause()
+    if (wait) await wait
     const open = stack.at(-1)
     const inObject = open !== undefined && !Array.isArray(open.container)
     const c = text.charCodeAt(at)

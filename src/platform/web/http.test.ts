@@ -41,6 +41,19 @@ describe('web http', () => {
     expect((await createWebHttp().request(req)).data).toBe('{"desc":"营地预订成功"}')
   })
 
+  it('reads a large body that arrives as one chunk, decoded in pieces with a character across two', async () => {
+    // "营" starts one byte before the first 256 KiB piece ends.
+    const text = `${'a'.repeat(256 * 1024 - 1)}营${'b'.repeat(300 * 1024)}`
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(text))
+        controller.close()
+      },
+    })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+    expect((await createWebHttp().request(req)).data).toBe(text)
+  })
+
   it('fails with the time-out text when no answer comes in time', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', hangingFetch())

@@ -1,3 +1,4 @@
+import { sliceClock } from '@/utils/slices'
 import { HTTP_ERR, type HttpFacility, type HttpRequest, type HttpResponse, type PlatformError } from '../types'
 
 /** Requests through `fetch`; any HTTP status is an answer, only a missing answer is a failure. */
@@ -31,8 +32,8 @@ async function request(req: HttpRequest): Promise<HttpResponse> {
   }
 }
 
-/** Decoding work between two chances for the page to draw and answer touches. */
-const DECODE_SLICE_MS = 30
+/** The most bytes decoded at once: a whole answer may arrive as one chunk. */
+const DECODE_PIECE_BYTES = 256 * 1024
 
 /**
  * The body as UTF-8 text, as `Response.text()` gives it, but decoded as it
@@ -44,14 +45,14 @@ async function readText(response: Response): Promise<string> {
   const reader = response.body.getReader()
   const decoder = new TextDecoder()
   const parts: string[] = []
-  let sliceStart = performance.now()
+  const pause = sliceClock()
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
-    parts.push(decoder.decode(value, { stream: true }))
-    if (performance.now() - sliceStart > DECODE_SLICE_MS) {
-      await new Promise((resolve) => setTimeout(resolve, 0))
-      sliceStart = performance.now()
+    for (let at = 0; at < value.length; at += DECODE_PIECE_BYTES) {
+      parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE_BYTES), { stream: true }))
+      const wait = pause()
+      if (wait) await wait
     }
   }
   parts.push(decoder.decode())
