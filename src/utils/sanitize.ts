@@ -8,11 +8,16 @@ const FORBID_TAGS = ['iframe', 'frame', 'object', 'embed', 'form', 'input', 'but
  */
 const FORBID_ATTR = ['class', 'id', 'style', 'srcset']
 
+let configured = false
+
 /** The back end's HTML made safe to show: no scripts, handlers, frames, javascript: links or styling of its own. */
 export function sanitizeHtml(html: unknown): string {
   const text = typeof html === 'string' ? html : ''
   if (!DOMPurify.isSupported) return escapeHtml(text)
-  return DOMPurify.sanitize(text, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false })
+  // Set once rather than passed each time, which DOMPurify would parse again on every call.
+  if (!configured) DOMPurify.setConfig({ FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false })
+  configured = true
+  return DOMPurify.sanitize(text)
 }
 
 /** Where no sanitiser can run, the HTML is shown as plain text. */
