@@ -26,6 +26,20 @@ describe('signing', () => {
     expect(signed.sign).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('orders keys as the back end\'s collation does, identifiers and others alike', () => {
+    const collator = new Intl.Collator('en')
+    const chars = 'aAbBzZ09_'
+    let seed = 7
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+    const key = () => Array.from({ length: Math.floor(random() * 5) }, () => chars[Math.floor(random() * chars.length)]).join('')
+    for (let round = 0; round < 200; round++) {
+      const keys = [...new Set([...Array.from({ length: 8 }, key), round % 10 === 0 ? 'é-x' : 'z'])]
+      const params = Object.fromEntries(keys.map((k) => [k, 1]))
+      const expected = [...keys].sort((a, b) => collator.compare(b, a))
+      expect(signedText(params, '')).toBe([...expected.map((k) => `${k}=1`), ''].join('&'))
+    }
+  })
+
   it('writes timestamp and sign into the caller\'s own map', () => {
     const params: Params = { id: 5 }
     signParams(params, '', AT)
