@@ -32,8 +32,6 @@ const STILL_FREEZING = new Set<string>([
   'pages/trackMapNvue/trackMapNvue',
   'pagesA/issueCamp/issueCamp',
   'pagesA/issueRepair/issueRepair',
-  'pagesA/myRentCar/myRentCar',
-  'pagesA/myUsedCar/myUsedCar',
   'pagesB/repairNetACampMap/repairNetACampMap',
   'pagesB/trackMap/trackMap',
 ])
