@@ -5,7 +5,7 @@
  * here; every value shorter than `PIECE_CHARS` is parsed by JSON.parse itself.
  */
 
-import { SLICE_MS, sliceClock } from './slices'
+import { nextTask, SLICE_MS, sliceClock } from './slices'
 
 /** Values shorter than this are parsed at once by the engine. */
 const PIECE_CHARS = 16 * 1024
@@ -138,6 +138,9 @@ export async function parseJsonInSlices(text: string, options: { pieceChars?: nu
   }
 
   if (skipWhitespace(text, at) !== text.length) fail(at)
+  // Handed over in a task of its own: what the caller draws from it does not
+  // lengthen the last slice.
+  await nextTask()
   return result
 }
 
