@@ -1,13 +1,7 @@
+import type { Chip } from '@/components/checkTiles'
 import { fieldsOf, isRecord, numberOf, textOf } from '@/utils/backendValues'
 import { labelMapEntries } from '@/utils/labelMap'
 import type { AreaPlace } from '@/utils/regeoArea'
-
-/** A choice of the catalogue with the form's own chosen flag. */
-export interface Chip {
-  key: string
-  text: string
-  chosen: boolean
-}
 
 export interface CampService {
   id: number
@@ -27,12 +21,16 @@ export interface CampCatalogue {
   groups: ServiceGroup[]
 }
 
+/** The services with a whole-number id; a plain loop, since the back end may send them by the ten thousand. */
 function servicesOf(list: unknown): CampService[] {
   if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((row) => {
+  const services: CampService[] = []
+  for (const row of list) {
+    if (!isRecord(row)) continue
     const id = numberOf(row.id, NaN)
-    return Number.isInteger(id) ? [{ id, image: textOf(row.image), name: textOf(row.name), chosen: false }] : []
-  })
+    if (Number.isInteger(id)) services.push({ id, image: textOf(row.image), name: textOf(row.name), chosen: false })
+  }
+  return services
 }
 
 export function readCampCatalogue(data: unknown): CampCatalogue {
@@ -128,10 +126,13 @@ export function readStoredCamp(data: unknown): StoredCamp {
 
 /** Marks the stored tags and services of a camp in the catalogue. */
 export function markStoredChoices(catalogue: CampCatalogue, camp: StoredCamp): void {
-  for (const chip of catalogue.chips) chip.chosen = camp.flags.includes(chip.key)
+  const flags = new Set(camp.flags)
+  const baseIds = new Set(camp.baseIds)
+  const specialIds = new Set(camp.specialIds)
+  for (const chip of catalogue.chips) chip.chosen = flags.has(chip.key)
   const [base, special] = catalogue.groups
-  for (const service of base?.services ?? []) service.chosen = camp.baseIds.includes(service.id)
-  for (const service of special?.services ?? []) service.chosen = camp.specialIds.includes(service.id)
+  for (const service of base?.services ?? []) service.chosen = baseIds.has(service.id)
+  for (const service of special?.services ?? []) service.chosen = specialIds.has(service.id)
 }
 
 /** A picker's label for a stored time: its hours and minutes ("08:30:00" shows as 08:30), or null for none. */

@@ -296,6 +296,28 @@ describe('editing a camp', () => {
     expect(h.toasts.at(-1)?.title).toBe('修改成功')
   })
 
+  // Without a layout the page test cannot tell which blocks the window draws; the browser
+  // sweep with 5 MB answers checks that it draws only a few.
+  it('keeps a long catalogue in one window: stored services far down are sent, a drawn one flips with a tap', async () => {
+    const services = (first: number) => Array.from({ length: 100 }, (_, i) => ({ id: first + i, image: '', name: `服务${first + i}` }))
+    await open(EDIT, {
+      '/api/camp/camp/campServiceList': ok({ ...CATALOGUE, base_service_list: services(1), special_service_list: services(201) }),
+      '/api/camp/camp/getCamp': ok({ ...STORED, deposit: '50', base_service_ids: '1', special_service_ids: '300' }),
+    })
+    await h.advance(0)
+    expect(h.findAll('[role="list"]')).toHaveLength(1)
+    const drawn = h.findAll('.service-tiles__name').map((el) => Number(el.textContent!.slice(2)))
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn).toEqual([...drawn].sort((a, b) => a - b))
+    const tapped = drawn.find((id) => id !== 1 && id !== 300)!
+    await h.tap({ text: `服务${tapped}` })
+    await send()
+    const sent = updated()[0]!
+    expect([sent.base_service_ids, sent.special_service_ids]).toEqual(
+      tapped < 201 ? [`1,${tapped}`, '300'] : ['1', `${tapped},300`],
+    )
+  })
+
   it('sends nothing when the stored camp did not load, so it is never overwritten with a blank form', async () => {
     await open(EDIT, { '/api/camp/camp/getCamp': failure('营地不存在') })
     await h.type('#camp-name', '新名字')

@@ -2,7 +2,7 @@ import { fieldsOf, isRecord, textOf } from '@/utils/backendValues'
 import { labelMapEntries } from '@/utils/labelMap'
 import { isMobile } from '@/utils/mobile'
 import type { AreaPlace } from '@/utils/regeoArea'
-import type { Chip } from '@/pagesA/issueCamp/campForm'
+import type { Chip } from '@/components/checkTiles'
 
 /** A service of the catalogue; its id is kept as text, since stored choices come back as text. */
 export interface OutletService {
@@ -20,13 +20,22 @@ export interface OutletCatalogue {
 
 export function readOutletCatalogue(data: unknown): OutletCatalogue {
   const catalogue = fieldsOf(data)
-  const list = Array.isArray(catalogue.service_list) ? catalogue.service_list.filter(isRecord) : []
   return {
     chips: labelMapEntries(catalogue.flag).map(({ value, label }) => ({ key: value, text: label, chosen: false })),
-    services: list
-      .map((row) => ({ id: textOf(row.id), image: textOf(row.image), name: textOf(row.name), chosen: false }))
-      .filter((service) => service.id !== ''),
+    services: servicesOf(catalogue.service_list),
   }
+}
+
+/** The services with an id; a plain loop, since the back end may send them by the ten thousand. */
+function servicesOf(list: unknown): OutletService[] {
+  if (!Array.isArray(list)) return []
+  const services: OutletService[] = []
+  for (const row of list) {
+    if (!isRecord(row)) continue
+    const id = textOf(row.id)
+    if (id !== '') services.push({ id, image: textOf(row.image), name: textOf(row.name), chosen: false })
+  }
+  return services
 }
 
 /** What the user types and picks; the chosen tags and services live in the catalogue. */
@@ -94,8 +103,10 @@ export function readStoredOutlet(data: unknown): StoredOutlet {
 
 /** Marks the stored tags and services; ids compare as text on both sides, so 7 and "7" match. */
 export function markStoredOutletChoices(catalogue: OutletCatalogue, outlet: StoredOutlet): void {
-  for (const chip of catalogue.chips) chip.chosen = outlet.flags.includes(chip.key)
-  for (const service of catalogue.services) service.chosen = outlet.serviceIds.includes(service.id)
+  const flags = new Set(outlet.flags)
+  const serviceIds = new Set(outlet.serviceIds)
+  for (const chip of catalogue.chips) chip.chosen = flags.has(chip.key)
+  for (const service of catalogue.services) service.chosen = serviceIds.has(service.id)
 }
 
 /** A time as the whole number of its digits: "08:30:00" is 83000, "08:30" is 830. */

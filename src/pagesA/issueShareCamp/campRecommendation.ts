@@ -1,4 +1,4 @@
-import type { Chip } from '@/pagesA/issueCamp/campForm'
+import type { Chip } from '@/components/checkTiles'
 import { isMobile } from '@/utils/mobile'
 
 export interface RecommendationFields {
