@@ -30,8 +30,6 @@ const builtRoutes = ['pages', 'pagesA', 'pagesB'].flatMap((root) =>
 const STILL_FREEZING = new Set<string>([
   'pages/repairMap/repairMap',
   'pages/trackMapNvue/trackMapNvue',
-  'pagesA/issueCamp/issueCamp',
-  'pagesA/issueRepair/issueRepair',
   'pagesB/repairNetACampMap/repairNetACampMap',
   'pagesB/trackMap/trackMap',
 ])
