@@ -20,3 +20,6 @@ export interface TileSection<T> {
   title?: string
   tiles: readonly T[]
 }
+
+/** Chips to a block of `WindowedTiles`, far more than a catalogue's usual tags, which so stay in one block; and about seven lines of them. */
+export const CHIP_BLOCK = { perBlock: 24, rpx: 500 }
