@@ -35,8 +35,10 @@ test('the camp list opens the map: markers without tiles, a marker tap brings it
   await expect(map.locator('.leaflet-tile')).toHaveCount(0)
   await expect.poll(() => mapQueries(request)).toHaveLength(1)
 
-  const farthest = map.locator('[data-map-place]').last()
-  const farId = (await farthest.getAttribute('data-sid'))!.slice(1)
+  // The list draws only the rows in view: the farthest camp's (the last marker) is not drawn yet.
+  const farId = await map.locator('[data-marker-id]').last().getAttribute('data-marker-id')
+  const farthest = map.locator(`[data-sid="a${farId}"]`)
+  await expect(farthest).toHaveCount(0)
   await map.locator(`[data-marker-id="${farId}"]`).click({ force: true })
   await expect(farthest).toHaveAttribute('data-active', 'true')
   await expect(farthest).toBeInViewport()

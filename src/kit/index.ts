@@ -28,6 +28,7 @@ export {
   getOpenerEventChannel,
   usePageActive,
   usePageScroller,
+  provideScroller,
   useCurrentPage,
 } from './lifecycle'
 export { EventChannel } from './eventChannel'

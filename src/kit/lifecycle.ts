@@ -1,4 +1,4 @@
-import { computed, inject, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
+import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { PageHooks, PageInstance } from './router'
 import { EventChannel } from './eventChannel'
 import type { Query } from './url'
@@ -51,4 +51,9 @@ export function usePageActive(): ComputedRef<boolean> {
 /** The element the component's page scrolls in (set once the page is mounted); empty outside the page stack. */
 export function usePageScroller(): Ref<HTMLElement | undefined> {
   return inject(PAGE_SCROLLER_KEY, ref())
+}
+
+/** A box that scrolls by itself within the page: the windowed lists inside it follow its scroll, not the page's. */
+export function provideScroller(box: Ref<HTMLElement | undefined>): void {
+  provide(PAGE_SCROLLER_KEY, box)
 }

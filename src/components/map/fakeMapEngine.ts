@@ -6,13 +6,16 @@
  * Each map a page draws is kept in `drawnMaps`; a test moves it, zooms it and
  * taps its markers as a user would.
  */
-import type { CreateMapEngine, MapEngineOptions, MapEvents, MapMarker, MapPoint } from './types'
+import type { CreateMapEngine, MapBounds, MapEngineOptions, MapEvents, MapMarker, MapPoint } from './types'
 
 export interface FakeMap {
   options: MapEngineOptions
-  markers: MapMarker[]
+  /** The markers drawn. */
+  markers: readonly MapMarker[]
   centre: MapPoint
   scale: number
+  /** What the map shows: the whole world unless a test narrows it (then drags or zooms). */
+  bounds: MapBounds
   /** Every `includePoints`, by the page or by the marker option. */
   included: MapPoint[][]
   destroyed: boolean
@@ -28,9 +31,10 @@ export const drawnMaps: FakeMap[] = []
 export const createLeafletEngine: CreateMapEngine = (_element, options, events) => {
   const map: FakeMap = {
     options,
-    markers: options.markers,
+    markers: [],
     centre: options.center ?? { longitude: 0, latitude: 0 },
     scale: options.scale,
+    bounds: { south: -90, west: -180, north: 90, east: 180 },
     included: [],
     destroyed: false,
     events,
@@ -47,21 +51,17 @@ export const createLeafletEngine: CreateMapEngine = (_element, options, events) 
     },
   }
   drawnMaps.push(map)
-  const setMarkers = (markers: MapMarker[]) => {
-    map.markers = markers
-    if (options.includePoints) map.included.push(markers.map(({ longitude, latitude }) => ({ longitude, latitude })))
-  }
-  setMarkers(options.markers)
   queueMicrotask(() => events.regionChange())
   return {
-    setMarkers,
+    setMarkers: (markers) => void (map.markers = markers),
     getScale: () => map.scale,
     getCenter: () => ({ ...map.centre }),
+    getBounds: () => ({ ...map.bounds }),
     async moveTo(point) {
       map.centre = { ...point }
       events.regionChange()
     },
-    includePoints: (points) => void map.included.push(points),
+    includePoints: (points) => void map.included.push(points.map(({ longitude, latitude }) => ({ longitude, latitude }))),
     resize: () => {},
     destroy: () => void (map.destroyed = true),
   }

@@ -11,13 +11,20 @@ const FALLBACK_CENTRE: MapPoint = { longitude: 104.2, latitude: 35.9 }
 const placed = (point: MapPoint | null): point is MapPoint =>
   point !== null && Number.isFinite(point.latitude) && Number.isFinite(point.longitude)
 
-function iconOf(marker: MapMarker): L.Icon {
-  const sized = marker.width !== undefined && marker.height !== undefined
+/** A marker without an image of its own is drawn as a plain pin, this size unless it has one. */
+const PLAIN_PIN: [width: number, height: number] = [19, 25]
+
+function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
+  const size: [number, number] | undefined = marker.width !== undefined && marker.height !== undefined ? [marker.width, marker.height] : undefined
+  if (!marker.iconPath) {
+    const [width, height] = size ?? PLAIN_PIN
+    return L.divIcon({ iconSize: [width, height], iconAnchor: [width / 2, height], className: 'map-marker map-marker--plain', html: '' })
+  }
   return L.icon({
     iconUrl: marker.iconPath,
     // Without a size the image keeps its own; the point is the icon's bottom middle either way.
-    ...(sized ? { iconSize: [marker.width!, marker.height!], iconAnchor: [marker.width! / 2, marker.height!] } : {}),
-    className: sized ? 'map-marker' : 'map-marker map-marker--natural',
+    ...(size ? { iconSize: size, iconAnchor: [size[0] / 2, size[1]] } : {}),
+    className: size ? 'map-marker' : 'map-marker map-marker--natural',
   })
 }
 
@@ -28,31 +35,36 @@ export const createLeafletEngine: CreateMapEngine = (element, options, events) =
   map.setView(toDrawn(placed(options.center) ? options.center : FALLBACK_CENTRE), options.scale, { animate: false })
 
   const layer = L.layerGroup().addTo(map)
-  let markers: MapMarker[] = []
+  /** What is drawn, by the marker it draws: a marker drawn before stays as it is. */
+  let drawn = new Map<MapMarker, L.Marker>()
 
-  function drawMarkers(): void {
-    layer.clearLayers()
+  function drawMarker(marker: MapMarker): L.Marker {
+    const shown = L.marker(toDrawn(marker), { icon: iconOf(marker), alt: marker.title ?? '', title: marker.title ?? '' })
+    shown.on('click', () => events.markerTap(marker.id))
+    shown.addTo(layer)
+    shown.getElement()?.setAttribute('data-marker-id', String(marker.id))
+    return shown
+  }
+
+  function setMarkers(markers: readonly MapMarker[]): void {
+    const next = new Map<MapMarker, L.Marker>()
     for (const marker of markers) {
-      if (!placed(marker)) continue
-      const drawn = L.marker(toDrawn(marker), { icon: iconOf(marker), alt: marker.title ?? '', title: marker.title ?? '' })
-      drawn.on('click', () => events.markerTap(marker.id))
-      drawn.addTo(layer)
-      drawn.getElement()?.setAttribute('data-marker-id', String(marker.id))
+      if (!placed(marker) || next.has(marker)) continue
+      next.set(marker, drawn.get(marker) ?? drawMarker(marker))
+      drawn.delete(marker)
     }
+    for (const gone of drawn.values()) gone.remove()
+    drawn = next
   }
 
-  function includePoints(points: MapPoint[]): void {
-    const drawn = points.filter(placed).map(toDrawn)
-    if (drawn.length === 1) map.setView(drawn[0], map.getZoom(), { animate: false })
-    else if (drawn.length > 1) map.fitBounds(L.latLngBounds(drawn), { padding: [24, 24], animate: false })
+  function includePoints(points: readonly MapPoint[]): void {
+    const shown = points.filter(placed).map(toDrawn)
+    if (shown.length === 0) return
+    const bounds = L.latLngBounds(shown)
+    // Points all in one place have no extent to fit (the zoom would be infinite).
+    if (bounds.getSouthWest().equals(bounds.getNorthEast())) map.setView(bounds.getCenter(), map.getZoom(), { animate: false })
+    else map.fitBounds(bounds, { padding: [24, 24], animate: false })
   }
-
-  const setMarkers = (next: MapMarker[]) => {
-    markers = next
-    drawMarkers()
-    if (options.includePoints) includePoints(next)
-  }
-  setMarkers(options.markers)
 
   map.on('moveend', () => events.regionChange())
   // As a phone's map view does, the first region is reported once the map is drawn.
@@ -64,6 +76,12 @@ export const createLeafletEngine: CreateMapEngine = (element, options, events) =
     getCenter: () => {
       const centre = map.getCenter()
       return fromDrawn(centre.lat, centre.lng)
+    },
+    getBounds: () => {
+      const view = map.getBounds()
+      const southWest = fromDrawn(view.getSouth(), view.getWest())
+      const northEast = fromDrawn(view.getNorth(), view.getEast())
+      return { south: southWest.latitude, west: southWest.longitude, north: northEast.latitude, east: northEast.longitude }
     },
     moveTo: (point) =>
       new Promise<void>((resolve) => {

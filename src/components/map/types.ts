@@ -4,6 +4,14 @@ export interface MapPoint {
   latitude: number
 }
 
+/** What a map shows, GCJ-02. */
+export interface MapBounds {
+  south: number
+  west: number
+  north: number
+  east: number
+}
+
 export interface MapMarker extends MapPoint {
   id: number
   iconPath: string
@@ -35,20 +43,19 @@ export interface MapEngineOptions {
   center: MapPoint | null
   /** Zoom level. */
   scale: number
-  markers: MapMarker[]
   controls: MapControl[]
-  /** Fit every marker into view whenever they change. */
-  includePoints: boolean
 }
 
 /** What a map view does on screen; Leaflet's in the app, a recording double in page tests. */
 export interface MapEngine {
-  setMarkers(markers: MapMarker[]): void
+  /** The markers on the map from now on: exactly these are drawn. */
+  setMarkers(markers: readonly MapMarker[]): void
   getScale(): number
   getCenter(): MapPoint
+  getBounds(): MapBounds
   /** Resolves when the move has finished. */
   moveTo(point: MapPoint): Promise<void>
-  includePoints(points: MapPoint[]): void
+  includePoints(points: readonly MapPoint[]): void
   /** The container changed size (shown again after being hidden). */
   resize(): void
   destroy(): void

@@ -17,10 +17,11 @@ describe('the link-only map list', () => {
       url: '/pages/repairMap/repairMap?type=1&cityId=330100',
       backend: { '/api/zirad/zirad/ziradList': (fields) => ok(pages[fields.page] ?? []) },
     })
-    const list = h.find('[role="list"]')!
-    Object.defineProperties(list, { scrollHeight: { value: 100 }, clientHeight: { value: 100 } })
-    list.dispatchEvent(new Event('scroll'))
-    await h.flush()
+    const box = h.find('[role="region"]')!
+    Object.defineProperties(box, { scrollHeight: { value: 100 }, clientHeight: { value: 100 } })
+    box.dispatchEvent(new Event('scroll'))
+    // The map draws its markers in a task after the rows are read.
+    await h.advance(1)
     const calls = h.backend.callsTo('/api/zirad/zirad/ziradList').map((c) => c.fields)
     expect(calls[0]).toMatchObject({ page: '1', limit: '10', city_id: '330100', order: '', name: '', longitude: '120.1551', latitude: '30.2741' })
     expect(calls[1]).toMatchObject({ page: '2' })

@@ -2,6 +2,7 @@ import type { MapControl, MapMarker, MapPoint } from '@/components/map/types'
 import { readCampCard } from '@/components/campRows'
 import { readOutletCard } from '@/components/outletRows'
 import { serverImage } from '@/utils/images'
+import { mapInSlices, nextTask } from '@/utils/slices'
 import originIcon from '@/static/images/icon_map_origin.png'
 
 /** A place of the map page: the row under the map and its marker at once. */
@@ -48,6 +49,17 @@ const CAMPS: PlaceMapKind = {
     const { id, name, images, flag, location, distance, longitude, latitude } = readCampCard(raw)
     return mapPlace({ id, name, images, flag, location, distance, longitude, latitude }, 'campMA', { width: 17, height: 22 })
   },
+}
+
+/**
+ * An answer's rows as places (by `toPlace`, the kind's unless given), read
+ * across tasks: an answer may hold many thousands. They come in a task of
+ * their own, so that drawing them does not add to the last slice of reading.
+ */
+export async function readPlaces(kind: PlaceMapKind, data: unknown, toPlace = kind.toPlace): Promise<MapPlace[]> {
+  const places = await mapInSlices(Array.isArray(data) ? data : [], toPlace)
+  await nextTask()
+  return places
 }
 
 /** `type` "1" is outlets; anything else, or nothing, camps. */

@@ -112,6 +112,8 @@ describe('the map of outlets and camps', () => {
     expect(map.markers).toHaveLength(1)
     await h.type('input', '没有')
     await h.tap({ text: '搜索' })
+    // The map draws its markers in a task after the rows are read.
+    await h.advance(1)
     expect(h.findAll('[data-map-place]')).toHaveLength(0)
     expect(map.markers).toHaveLength(0)
     expect(h.text()).toContain('当前区域附近可能没有数据~')

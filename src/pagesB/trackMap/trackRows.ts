@@ -2,6 +2,7 @@ import type { MapMarker } from '@/components/map/types'
 import type { TrackPoint, TrackSummary } from '@/types/track'
 import { fieldsOf, numberOf, textOf, textsOf } from '@/utils/backendValues'
 import { serverImage } from '@/utils/images'
+import { mapInSlices, nextTask } from '@/utils/slices'
 
 // Summaries and visits come from the back end: any field may be missing or of another type.
 
@@ -21,7 +22,7 @@ export function readTrackSummary(raw: unknown): TrackSummary {
   }
 }
 
-export function readTrackPoint(raw: unknown): TrackPoint {
+function readTrackPoint(raw: unknown): TrackPoint {
   const row = fieldsOf(raw)
   const camp = fieldsOf(row.camp_info)
   return {
@@ -49,27 +50,36 @@ export interface TimelineEntry {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The newest visit (the first row) has the red marker, the others the camp marker; dates in the phone's local time. */
-export function trackView(points: TrackPoint[]): { markers: MapMarker[]; list: TimelineEntry[] } {
+function entryOf(point: TrackPoint): TimelineEntry {
+  const date = new Date(point.createtime * 1000)
   return {
-    markers: points.map((point, index) => ({
-      id: point.id,
-      longitude: point.camp_info.longitude,
-      latitude: point.camp_info.latitude,
-      title: point.camp_info.name,
-      iconPath: serverImage(index === 0 ? 'redTrack' : 'campM'),
-    })),
-    list: points.map((point) => {
-      const date = new Date(point.createtime * 1000)
-      return {
-        id: point.id,
-        year: String(date.getFullYear()),
-        month: pad(date.getMonth() + 1),
-        day: pad(date.getDate()),
-        images: point.camp_info.images[0] ?? '',
-        name: point.camp_info.name,
-        desc: point.camp_info.desc,
-      }
-    }),
+    id: point.id,
+    year: String(date.getFullYear()),
+    month: pad(date.getMonth() + 1),
+    day: pad(date.getDate()),
+    images: point.camp_info.images[0] ?? '',
+    name: point.camp_info.name,
+    desc: point.camp_info.desc,
   }
+}
+
+/**
+ * The visits of an answer as markers and timeline entries, read across tasks
+ * (an answer may hold many thousands). The newest visit (the first row) has
+ * the red marker, the others the camp marker; dates in the phone's local time.
+ */
+export async function readTrackView(data: unknown): Promise<{ markers: MapMarker[]; list: TimelineEntry[] }> {
+  const points = await mapInSlices(Array.isArray(data) ? data : [], readTrackPoint)
+  const [newest, other] = [serverImage('redTrack'), serverImage('campM')]
+  const markers = points.map(({ id, camp_info: camp }, index) => ({
+    id,
+    longitude: camp.longitude,
+    latitude: camp.latitude,
+    title: camp.name,
+    iconPath: index === 0 ? newest : other,
+  }))
+  const list = await mapInSlices(points, entryOf)
+  // Drawn in a task of its own, apart from the last slice of reading.
+  await nextTask()
+  return { markers, list }
 }
