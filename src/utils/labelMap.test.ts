@@ -11,6 +11,8 @@ describe('an option answer as a list', () => {
       { value: 'b', label: '乙' },
       { value: 'a', label: '甲' },
     ])
+    // Keys the engine already lists in rising order.
+    expect(labelMapEntries({ x: '戊', 3: '丙', 1: '甲' }).map((entry) => entry.value)).toEqual(['1', '3', 'x'])
   })
 
   it.each([null, [], '1,2', 3])('reads %j as no options', (answer) => {

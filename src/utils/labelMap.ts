@@ -13,8 +13,18 @@ export interface LabelOption {
  */
 export function labelMapEntries(map: unknown): LabelOption[] {
   if (!isRecord(map)) return []
-  const keys = Object.keys(map)
-  const whole = keys.filter((key) => /^\d+$/.test(key)).sort((a, b) => Number(a) - Number(b))
-  const others = keys.filter((key) => !/^\d+$/.test(key))
+  const whole: string[] = []
+  const others: string[] = []
+  for (const key of Object.keys(map)) (WHOLE_NUMBER.test(key) ? whole : others).push(key)
+  // The engine lists most whole-number keys in rising order already: a map of
+  // a hundred thousand options is sorted only when it did not.
+  if (!risesByNumber(whole)) whole.sort((a, b) => Number(a) - Number(b))
   return [...whole, ...others].map((key) => ({ value: key, label: textOf(map[key]) }))
+}
+
+const WHOLE_NUMBER = /^\d+$/
+
+function risesByNumber(keys: readonly string[]): boolean {
+  for (let i = 1; i < keys.length; i++) if (Number(keys[i - 1]) > Number(keys[i])) return false
+  return true
 }
