@@ -1,7 +1,7 @@
 import type { MapBounds, MapMarker } from './types'
 
 /** The most markers a map draws at once: more can neither be told apart nor drawn without freezing the page. */
-export const MOST_DRAWN_MARKERS = 200
+export const MOST_DRAWN_MARKERS = 100
 
 /** Markers up to this many view sizes beyond each edge are drawn too, so that a short drag shows no gap. */
 const MARGIN = 0.5

@@ -20,7 +20,7 @@ describe('the link-only map list', () => {
     const box = h.find('[role="region"]')!
     Object.defineProperties(box, { scrollHeight: { value: 100 }, clientHeight: { value: 100 } })
     box.dispatchEvent(new Event('scroll'))
-    // The map draws its markers in a task after the rows are read.
+    // The list draws its rows, and the map its markers, a task after the rows arrive.
     await h.advance(1)
     const calls = h.backend.callsTo('/api/zirad/zirad/ziradList').map((c) => c.fields)
     expect(calls[0]).toMatchObject({ page: '1', limit: '10', city_id: '330100', order: '', name: '', longitude: '120.1551', latitude: '30.2741' })
@@ -35,6 +35,7 @@ describe('the link-only map list', () => {
 
     await h.type('input', '网点')
     await h.tap({ text: '搜索' })
+    await h.advance(1)
     expect(h.backend.last('/api/zirad/zirad/ziradList')?.fields).toMatchObject({ page: '1', name: '网点' })
     expect(h.findAll('[data-map-place]')).toHaveLength(2)
   })

@@ -32,6 +32,8 @@ async function openMap(type: string | null, answer: (fields: Record<string, stri
     backend: { [CAMPS]: answer, [OUTLETS]: answer },
     platform: (t) => void (t.location.fix = { ...FIX }),
   })
+  // The list draws its rows, and the map its markers, a task after the box and the rows arrive.
+  await h.advance(1)
   return drawnMaps.at(-1)!
 }
 const queries = (path = CAMPS) => h.backend.callsTo(path).map((call) => call.fields)
@@ -112,7 +114,6 @@ describe('the map of outlets and camps', () => {
     expect(map.markers).toHaveLength(1)
     await h.type('input', '没有')
     await h.tap({ text: '搜索' })
-    // The map draws its markers in a task after the rows are read.
     await h.advance(1)
     expect(h.findAll('[data-map-place]')).toHaveLength(0)
     expect(map.markers).toHaveLength(0)
