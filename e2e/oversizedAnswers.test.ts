@@ -28,10 +28,6 @@ const builtRoutes = ['pages', 'pagesA', 'pagesB'].flatMap((root) =>
  * show; take a page off this list when it does.
  */
 const STILL_FREEZING = new Set<string>([
-  'pages/repairMap/repairMap',
-  'pages/trackMapNvue/trackMapNvue',
-  'pagesB/repairNetACampMap/repairNetACampMap',
-  'pagesB/trackMap/trackMap',
 ])
 const QUERY = '?id=1&type=1&user_id=2&url=https%3A%2F%2Fwww.example.com%2F'
 const START = 'pages/other/other'
