@@ -35,12 +35,18 @@ export function useLetterIndex(root: Ref<HTMLElement | undefined>, options: Lett
   let tops: GroupTop[] = []
   let scroller: HTMLElement | null = null
   let jumpTimer: ReturnType<typeof setTimeout> | undefined
+  /** Where the tap's scroll stops: the group's top, or the end of the list above a short last group. */
+  let jumpEnd = 0
 
   // While a tap's scroll runs, the tapped letter stays highlighted, also when the
-  // list cannot scroll as far as a short last group.
+  // list cannot scroll as far as a short last group. A scroll of the user's
+  // that came meanwhile and left the page elsewhere is followed once it settles.
   function holdUntilJumpSettles(): void {
     clearTimeout(jumpTimer)
-    jumpTimer = setTimeout(() => (jumpTimer = undefined), JUMP_SETTLE_MS)
+    jumpTimer = setTimeout(() => {
+      jumpTimer = undefined
+      if (scroller && Math.abs(scroller.scrollTop - jumpEnd) > 1) highlightAt(scroller.scrollTop)
+    }, JUMP_SETTLE_MS)
   }
 
   function highlightAt(scrollTop: number): void {
@@ -68,6 +74,7 @@ export function useLetterIndex(root: Ref<HTMLElement | undefined>, options: Lett
     const group = tops.find((g) => g.letter === letter)
     if (!group || !scroller) return
     active.value = letter
+    jumpEnd = Math.min(group.top, scroller.scrollHeight - scroller.clientHeight)
     holdUntilJumpSettles()
     scroller.scrollTo({ top: group.top, behavior: 'smooth' })
   }
