@@ -22,13 +22,6 @@ const builtRoutes = ['pages', 'pagesA', 'pagesB'].flatMap((root) =>
     .filter((dir) => existsSync(path.join(SRC, root, dir, `${dir}.vue`)))
     .map((dir) => `${root}/${dir}/${dir}`),
 )
-/**
- * Pages that still freeze under 5 MB answers (all their markers, options or
- * rows drawn at once). They are skipped until they draw a window of what they
- * show; take a page off this list when it does.
- */
-const STILL_FREEZING = new Set<string>([
-])
 const QUERY = '?id=1&type=1&user_id=2&url=https%3A%2F%2Fwww.example.com%2F'
 const START = 'pages/other/other'
 
@@ -102,7 +95,6 @@ test.beforeEach(async ({ page, request }) => {
 
 for (const route of builtRoutes) {
   test(`${route} stays responsive with 5 MB answers`, async ({ page }) => {
-    test.skip(STILL_FREEZING.has(route), 'still draws everything it is sent')
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.goto(`/#/${START}`)
