@@ -71,6 +71,8 @@ export function useLetterIndex(root: Ref<HTMLElement | undefined>, options: Lett
 
   /** Scrolls with animation to the letter's group and highlights the letter. */
   function jumpTo(letter: string): void {
+    // Measured afresh: what sits above the groups may have changed height since.
+    measure()
     const group = tops.find((g) => g.letter === letter)
     if (!group || !scroller) return
     active.value = letter

@@ -40,10 +40,12 @@ describe('the brand picker', () => {
   })
 
   it('highlights the section reached by the scroll, keeps it above the sections, and highlights a tapped letter', async () => {
-    // Sections 300 px apart, the first 400 px down the page, below the hot brands.
+    // Sections 300 px apart, the first 400 px down the page, below the hot brands;
+    // they move up as the page's body scrolls.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const section = [...document.querySelectorAll('[data-letter]')].indexOf(this)
-      return DOMRect.fromRect({ y: section < 0 ? 0 : 400 + section * 300, height: 300 })
+      const scrolled = this.closest('.kit-page__body')?.scrollTop ?? 0
+      return DOMRect.fromRect({ y: section < 0 ? 0 : 400 + section * 300 - scrolled, height: 300 })
     })
     await boot()
     await h.navigateTo(`/${PICKER}`)
