@@ -48,7 +48,7 @@ async function open(url = FORM, backend: Record<string, BackendHandler | Backend
 
 async function choosePlace(place = WEST_LAKE) {
   h.doubles.places.choice = place
-  await h.tap('.camp-form__place')
+  await h.tap('.form-place')
 }
 
 async function chooseImages(...paths: string[]) {
@@ -209,7 +209,7 @@ describe('choosing the place', () => {
   it('changes nothing when the chooser is cancelled', async () => {
     await open()
     h.doubles.places.choice = null
-    await h.tap('.camp-form__place')
+    await h.tap('.form-place')
     expect(h.backend.callsTo('/v3/geocode/regeo')).toEqual([])
     expect(h.text()).toContain('请选择位置')
   })

@@ -63,7 +63,7 @@ async function open(url = FORM, backend: Record<string, BackendHandler | Backend
 
 async function choosePlace() {
   h.doubles.places.choice = PLACE
-  await h.tap('.outlet-form__place')
+  await h.tap('.form-place')
 }
 
 async function chooseImages(...paths: string[]) {

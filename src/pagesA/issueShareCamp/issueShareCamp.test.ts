@@ -24,7 +24,7 @@ async function open(backend: Record<string, BackendHandler | BackendAnswer> = {}
 
 async function choosePlace() {
   h.doubles.places.choice = { name: '西湖边草坪', longitude: 120.1, latitude: 30.2 }
-  await h.tap('.share-form__place')
+  await h.tap('.form-place')
 }
 
 async function addPhoto(path: string, size: number) {

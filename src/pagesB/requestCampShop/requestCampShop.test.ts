@@ -30,7 +30,7 @@ async function open(backend: Record<string, BackendHandler | BackendAnswer> = {}
 
 async function choosePlace() {
   h.doubles.places.choice = { name: '千岛湖露营基地', longitude: 119.04, latitude: 29.61 }
-  await h.tap('.apply-form__place')
+  await h.tap('.form-place')
 }
 
 async function chooseImages(...paths: string[]) {
