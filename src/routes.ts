@@ -1,5 +1,9 @@
 import type { Component } from 'vue'
 import type { BarStyle, RouteDef, RouteFlag, TabBarDef } from './kit/routeTypes'
+import { qn } from './utils/qn'
+import { settingTextRequest } from './utils/settingText'
+import { loadSanitizer } from './utils/sanitizerLoader'
+import { prefetchHomeReads } from './pages/index/firstReads'
 
 /** The splash advert; the app always starts here. */
 export const ENTRY_ROUTE = 'pages/advert/advert'
@@ -32,9 +36,21 @@ type RouteRow = readonly [
   background?: string,
 ]
 
+/** What pages ask for first as they load, sent ahead as a navigation to them starts. */
+const PREPARES: Readonly<Record<string, RouteDef['prepare']>> = {
+  'pages/index/index': prefetchHomeReads,
+  'pages/rule/rule': (query) => {
+    qn.prefetch(settingTextRequest(query.type ?? ''))
+    // The sanitiser its rich text waits for.
+    void loadSanitizer()
+  },
+}
+
 function toRoute([path, owner, title, bar, flags = [], background]: RouteRow): RouteDef {
   const route: RouteDef = { path, owner, title, bar, flags: new Set(flags), load: pageFiles[`./${path}.vue`] }
   if (background !== undefined) route.background = background
+  const prepare = PREPARES[path]
+  if (prepare) route.prepare = prepare
   return route
 }
 

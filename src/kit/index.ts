@@ -1,6 +1,7 @@
 /** The app kit: page stack, lifecycle, storage, events, feedback and bars. */
 export {
   navigateTo,
+  prepareNavigation,
   redirectTo,
   reLaunch,
   switchTab,

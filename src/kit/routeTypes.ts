@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { Query } from './url'
 
 /**
  * How a route's navigation bar is drawn: `own` pages draw their own bar;
@@ -22,6 +23,12 @@ export interface RouteDef {
   background?: string
   /** Lazy import of the page; absent while the page is not built yet. */
   load?: () => Promise<{ default: Component }>
+  /**
+   * Sends ahead what the page asks for first as it loads (reads, by
+   * `qn.prefetch`), as soon as a navigation to it starts: the answers are on
+   * their way while the page's code loads and draws.
+   */
+  prepare?: (query: Query) => void
 }
 
 export interface TabDef {

@@ -23,7 +23,7 @@ import {
   type RouteDef,
   type RouteFlag,
 } from '@/kit'
-import { installRoutes, launchFromOutside } from './router'
+import { installRoutes, launchFromOutside, prepareNavigation } from './router'
 import { syncWithBrowserHistory } from './history'
 
 const log: string[] = []
@@ -144,6 +144,32 @@ describe('the page stack', () => {
     await navigateBack()
     await settle()
     expect(visibleText()).toEqual(['a 杭州市 front'])
+  })
+
+  it("sends a page's first requests as the navigation starts, and imports its code once, again after a failure", async () => {
+    const events: string[] = []
+    let offline = true
+    const prepared: RouteDef = {
+      ...route('pages/p/p'),
+      prepare: (query) => events.push(`prepare ${query.id}`),
+      load: async () => {
+        events.push('load')
+        if (offline) throw new Error('offline')
+        return { default: loggingPage('p') }
+      },
+    }
+    installRoutes({ routes: [...routes, prepared], tabBar, entry: 'pages/a/a', assetUrl: (p) => p, onQuit })
+    await reLaunch('/pages/a/a')
+    await expect(navigateTo('/pages/p/p?id=1')).rejects.toThrow('offline')
+
+    offline = false
+    prepareNavigation('/pages/p/p?id=2')
+    prepareNavigation('/pages/nope/nope')
+    await navigateTo('/pages/p/p?id=2')
+    await navigateBack()
+    await navigateTo('/pages/p/p?id=3')
+    expect(events).toEqual(['prepare 1', 'load', 'prepare 2', 'load', 'prepare 2', 'prepare 3'])
+    expect(log.at(-2)).toBe('p.load{"id":"3"}')
   })
 
   it('refuses unknown routes and pushed tab pages, and opens unbuilt pages as a notice', async () => {

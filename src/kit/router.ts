@@ -119,9 +119,50 @@ function resolveTarget(url: string, method: string): { def: RouteDef; query: Que
   return { def, query, url: `/${String(url).trim().replace(/^\/+/, '')}` }
 }
 
+/** A page's first requests leave as the navigation to it starts, before its code has loaded. */
+function prepare(def: RouteDef, query: Query): void {
+  try {
+    def.prepare?.({ ...query })
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error
+    })
+  }
+}
+
+/**
+ * A finger has come down on a link to `url`: its page's code and first
+ * requests start now, in the moment before the tap ends. The navigation that
+ * follows takes what was started; an address that names no page is ignored.
+ */
+export function prepareNavigation(url: string): void {
+  const { path, query } = parseUrl(url)
+  const def = findRouteDef(path)
+  if (!def) return
+  prepare(def, query)
+  if (def.load) void loadPage(def).catch(() => undefined)
+}
+
+const pageModules = new WeakMap<RouteDef, Promise<{ default: Component }>>()
+
+/**
+ * A page's code, imported once: a page opened again (or opened after its code
+ * was warmed) is built in the same task as the tap, not after another import.
+ * A failed import is tried again next time.
+ */
+export function loadPage(def: RouteDef): Promise<{ default: Component }> {
+  let module = pageModules.get(def)
+  if (!module) {
+    module = (def.load ?? (() => import('./PlaceholderPage.vue')))()
+    pageModules.set(def, module)
+    module.catch(() => pageModules.delete(def))
+  }
+  return module
+}
+
 async function createPage(target: { def: RouteDef; query: Query; url: string }, channel = new EventChannel(), openedFromOutside = false) {
-  const load = target.def.load ?? (() => import('./PlaceholderPage.vue'))
-  const component = (await load()).default
+  prepare(target.def, target.query)
+  const component = (await loadPage(target.def)).default
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const page = reactive({

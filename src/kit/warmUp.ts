@@ -1,4 +1,4 @@
-import { findRouteDef } from './router'
+import { findRouteDef, loadPage } from './router'
 import { parseUrl } from './url'
 
 /** A page's url, or the loader of other code (an overlay's component, say). */
@@ -38,10 +38,12 @@ export function enableWarmUp(on: boolean): void {
 export function warmPagesWhenIdle(targets: readonly WarmTarget[]): void {
   if (!enabled) return
   for (const target of targets) {
-    const load = typeof target === 'string' ? findRouteDef(parseUrl(target).path)?.load : target
-    if (!load || warmed.has(load)) continue
-    warmed.add(load)
-    pending.push(load)
+    const def = typeof target === 'string' ? findRouteDef(parseUrl(target).path) : undefined
+    // A page's code goes through the kit's loader, which keeps it for the page's opening.
+    const key = typeof target === 'string' ? def?.load : target
+    if (!key || warmed.has(key)) continue
+    warmed.add(key)
+    pending.push(def ? () => loadPage(def) : key)
   }
   if (running || pending.length === 0) return
   running = true

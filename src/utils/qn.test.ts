@@ -132,6 +132,53 @@ describe('the request client', () => {
   })
 })
 
+describe('a request sent ahead', () => {
+  const calls = () => h.backend.calls.filter((call) => call.path === '/api/test/x')
+
+  it('is taken once by the same request, which sends nothing of its own', async () => {
+    h = await bootApp({ storage: { token: 'tok-1' } })
+    qn.prefetch({ url: '/api/test/x', params: { type: 1 } })
+    qn.prefetch({ url: '/api/test/x', params: { type: 1 } })
+    h.backend.on('/api/test/x', ok({ n: 1 }))
+    await h.flush()
+    expect(calls()).toHaveLength(1)
+    expect(calls()[0].signOk).toBe(true)
+
+    const success = vi.fn()
+    qn.request({ url: '/api/test/x', params: { type: '1' }, loading: false, success })
+    await h.flush()
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ data: { n: 1 } }))
+    expect(calls()).toHaveLength(1)
+    // Taken once: the next request asks again.
+    await send({ params: { type: 1 } })
+    expect(calls()).toHaveLength(2)
+  })
+
+  it.each<[string, (h: Harness) => Promise<void> | void, Partial<RequestOptions>]>([
+    ['other fields', () => {}, { params: { type: 2 } }],
+    ['another method', () => {}, { params: { type: 1 }, method: 'GET' }],
+    ['another session', (h) => h.storage.set('token', 'tok-2'), { params: { type: 1 } }],
+    ['a stale answer', (h) => h.advance(6000), { params: { type: 1 } }],
+  ])('is not taken by a request with %s', async (_, between, options) => {
+    h = await bootApp({ storage: { token: 'tok-1' } })
+    h.backend.on('/api/test/x', ok())
+    qn.prefetch({ url: '/api/test/x', params: { type: 1 } })
+    await h.flush()
+    await between(h)
+    expect(await send(options)).toEqual(['success', 'complete'])
+    expect(calls()).toHaveLength(2)
+  })
+
+  it('hands its transport failure to the request that takes it', async () => {
+    h = await bootApp()
+    h.backend.on('/api/test/x', { abort: true })
+    qn.prefetch({ url: '/api/test/x' })
+    await h.flush()
+    expect(await send()).toEqual(['fail', 'complete'])
+    expect(calls()).toHaveLength(1)
+  })
+})
+
 describe('the shared loading overlay', () => {
   it('shows during a call and hides after the callback, unless asked to stay', async () => {
     h = await bootApp()

@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { HTTP_ERR, platform, type PlatformError } from '@/platform'
+import { HTTP_ERR, platform, type HttpResponse, type PlatformError } from '@/platform'
 import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit'
 import { signParams, valueText, type Params } from './sign'
 import { parseJsonInSlices } from './slicedJson'
@@ -33,6 +33,8 @@ export interface RequestOptions<T = unknown> {
 }
 
 export const REQUEST_TIMEOUT_MS = 6000
+/** How long an answer asked for ahead waits for the page's own request. */
+export const PREFETCH_KEEP_MS = 5000
 const FALLBACK_METHOD = 'POST'
 const LOGIN_PROMPT_URL = '/pagesA/login/login?type=1'
 
@@ -86,8 +88,19 @@ function formBody(params: Params): string {
     .join('&')
 }
 
+/** What identifies a request sent ahead: the page's own request must match it in all of these. */
+export type PrefetchOptions = Pick<RequestOptions, 'url' | 'params' | 'method'>
+
+/** A request ready to go: what tells it apart from others, and the sending. */
+interface PreparedCall {
+  key: () => string
+  send: () => Promise<HttpResponse>
+}
+
 /** The one request client through which every page reaches the back end. */
 export class Quorin {
+  private readonly ahead = new Map<string, { answer: Promise<HttpResponse>; sentAt: number }>()
+
   finalURL(path: string): string {
     const text = String(path)
     return text.startsWith('http') ? text : baseUrl() + text
@@ -106,54 +119,90 @@ export class Quorin {
     kitShowLoading({ title: text, mask: true })
   }
 
-  request<T = unknown>(options: RequestOptions<T>): void {
-    const method = options.method ?? FALLBACK_METHOD
-    const loading = options.loading !== false
-    const closeLoading = options.isCloseLoading !== false
-    const url = this.finalURL(options.url)
-    const params = this.finalParams(options.params)
+  /**
+   * Sends now a read that a page about to open makes as it loads, so that its
+   * answer is on the way while the page's code loads and draws. The page's own
+   * request with the same address, method, fields and session, within
+   * `PREFETCH_KEEP_MS`, takes this answer instead of sending again. Only for
+   * reads: a request sent ahead may end up with nobody to take it.
+   */
+  prefetch(options: PrefetchOptions): void {
+    const call = this.prepare(options)
+    const key = call.key()
+    const now = Date.now()
+    for (const [sent, entry] of this.ahead) if (now - entry.sentAt > PREFETCH_KEEP_MS) this.ahead.delete(sent)
+    if (this.ahead.has(key)) return
+    const answer = call.send()
+    // Nobody may take it: its failure is no fault of its own.
+    answer.catch(() => undefined)
+    this.ahead.set(key, { answer, sentAt: now })
+  }
 
+  /** The answer of the same request sent ahead, once, while it is fresh. */
+  private takeAhead(call: PreparedCall): Promise<HttpResponse> | undefined {
+    // Most requests were not sent ahead: their fields are not written out twice.
+    if (this.ahead.size === 0) return undefined
+    const key = call.key()
+    const entry = this.ahead.get(key)
+    if (!entry) return undefined
+    this.ahead.delete(key)
+    return Date.now() - entry.sentAt <= PREFETCH_KEEP_MS ? entry.answer : undefined
+  }
+
+  private prepare(options: PrefetchOptions & Pick<RequestOptions, 'header'>): PreparedCall {
+    const method = options.method ?? FALLBACK_METHOD
+    const url = this.finalURL(options.url)
     const headers: Record<string, string> = {
       'content-type': method === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json',
     }
     if (isOwnAddress(url)) headers.token = getStorageText('token')
     Object.assign(headers, options.header)
+    // Told apart by the fields as the page gives them: signing adds a timestamp.
+    const key = () => JSON.stringify([method, url, formBody(options.params ?? {}), headers])
+    const send = () => {
+      const body = formBody(this.finalParams(options.params))
+      const isPost = method === 'POST'
+      const target = isPost || !body ? url : `${url}${url.includes('?') ? '&' : '?'}${body}`
+      return platform.http.request({ url: target, method, headers, body: isPost ? body : undefined, timeout: REQUEST_TIMEOUT_MS })
+    }
+    return { key, send }
+  }
 
-    const body = formBody(params)
-    const isPost = method === 'POST'
-    const target = isPost || !body ? url : `${url}${url.includes('?') ? '&' : '?'}${body}`
+  request<T = unknown>(options: RequestOptions<T>): void {
+    const loading = options.loading !== false
+    const closeLoading = options.isCloseLoading !== false
+    const call = this.prepare(options)
 
     if (loading) this.showLoading()
 
-    platform.http
-      .request({ url: target, method, headers, body: isPost ? body : undefined, timeout: REQUEST_TIMEOUT_MS })
-      .then(
-        (response) => {
-          const answered = (parsed: unknown) => {
-            try {
-              const envelope = readEnvelope<T>(parsed)
-              if (envelope) this.route(envelope, options)
-            } finally {
-              if (closeLoading) hideLoading()
-              options.complete?.()
-            }
-          }
-          const parsed = parseBody(response.data)
-          if (parsed instanceof Promise) void parsed.then(answered)
-          else answered(parsed)
-        },
-        (error: TransportError) => {
+    const answer = this.takeAhead(call) ?? call.send()
+    answer.then(
+      (response) => {
+        const answered = (parsed: unknown) => {
           try {
-            options.fail?.(error)
+            const envelope = readEnvelope<T>(parsed)
+            if (envelope) this.route(envelope, options)
           } finally {
-            hideLoading()
-            if (error.errMsg === HTTP_ERR.abort) this.showToast('请检查网络')
-            if (String(error.errMsg).includes('timeout')) this.showToast('请求超时，请重试')
-            if (error.code === 401) this.loginPrompt()
+            if (closeLoading) hideLoading()
             options.complete?.()
           }
-        },
-      )
+        }
+        const parsed = parseBody(response.data)
+        if (parsed instanceof Promise) void parsed.then(answered)
+        else answered(parsed)
+      },
+      (error: TransportError) => {
+        try {
+          options.fail?.(error)
+        } finally {
+          hideLoading()
+          if (error.errMsg === HTTP_ERR.abort) this.showToast('请检查网络')
+          if (String(error.errMsg).includes('timeout')) this.showToast('请求超时，请重试')
+          if (error.code === 401) this.loginPrompt()
+          options.complete?.()
+        }
+      },
+    )
   }
 
   private route<T>(envelope: ResponseEnvelope<T>, options: RequestOptions<T>): void {

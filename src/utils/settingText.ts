@@ -8,11 +8,15 @@ export interface SettingText {
   msg: string
 }
 
+/** The request for a legal text, `type` as an address or a caller gives it. */
+export function settingTextRequest(type: string | number) {
+  return { url: '/api/user/getSettingText', params: { type } }
+}
+
 /** Asks for a legal text without the loading indicator; `receive` gets it only when it came. */
 export function loadSettingText(type: 1 | 2, receive: (text: SettingText) => void): void {
   qn.request<Partial<SettingText> | null>({
-    url: '/api/user/getSettingText',
-    params: { type },
+    ...settingTextRequest(type),
     loading: false,
     success: (res) => receive({ title: textOf(res.data?.title), msg: textOf(res.data?.msg) }),
     fail: () => console.warn('getSettingText failed'),

@@ -117,6 +117,16 @@ describe('the home tab', () => {
     expect(h.page().query).toEqual(query)
   })
 
+  it('asks for each of its first reads once, before its code has drawn', async () => {
+    h = await bootHome({ storage: SESSION })
+    for (const path of ['/api/index/getHomeCarouselList', '/api/forum/forum_talk/hotTalk', '/api/index/getHomeCenterBanner', '/api/user/myPage'])
+      expect(h.backend.callsTo(path)).toHaveLength(1)
+    // Sent as the navigation started: ahead of the reads the page sends as it loads.
+    const order = h.backend.calls.map((call) => call.path)
+    expect(order.indexOf('/api/index/getHomeCarouselList')).toBeLessThan(order.indexOf(FEED))
+    expect(h.findAll('.home__carousel-image')).toHaveLength(1)
+  })
+
   it('draws ten slides of a carousel of 2,500, the first fetched first', async () => {
     const slides = [null, 'x', ...Array.from({ length: 2500 }, (_, i) => ({ image: `https://img/s${i}.png`, url: '' }))]
     h = await bootHome({ backend: { '/api/index/getHomeCarouselList': ok(slides) } })

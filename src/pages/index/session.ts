@@ -2,6 +2,7 @@ import { $emit, setStorageSync } from '@/kit'
 import { qn } from '@/utils/qn'
 import { PROFILE_KEYS, storedImData } from '@/utils/session'
 import type { UserProfile } from '@/types/user'
+import { HOME_READS } from './firstReads'
 
 /** Each value as the answer carries it, text or number; anything else is stored as the empty text. */
 function writeSessionKeys(profile: Record<string, unknown>): void {
@@ -17,7 +18,7 @@ function writeSessionKeys(profile: Record<string, unknown>): void {
  */
 export function refreshSession(onRefreshed: () => void): void {
   qn.request<UserProfile>({
-    url: '/api/user/myPage',
+    url: HOME_READS.profile,
     loading: false,
     success: (res) => {
       if (typeof res.data !== 'object' || res.data === null) return console.warn('myPage answer unreadable')

@@ -1,0 +1,21 @@
+import { getStorageText } from '@/kit'
+import { qn } from '@/utils/qn'
+
+/** The reads without fields that the home tab makes as it first loads. */
+export const HOME_READS = {
+  carousel: '/api/index/getHomeCarouselList',
+  hotTopics: '/api/forum/forum_talk/hotTalk',
+  banner: '/api/index/getHomeCenterBanner',
+  profile: '/api/user/myPage',
+} as const
+
+/**
+ * Sent ahead as a navigation to the home tab starts, so that its carousel (the
+ * largest picture of a cold start) is not held back by the page's own code.
+ */
+export function prefetchHomeReads(): void {
+  qn.prefetch({ url: HOME_READS.carousel })
+  qn.prefetch({ url: HOME_READS.hotTopics })
+  qn.prefetch({ url: HOME_READS.banner })
+  if (getStorageText('token') !== '') qn.prefetch({ url: HOME_READS.profile })
+}
