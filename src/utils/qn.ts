@@ -3,6 +3,7 @@ import { HTTP_ERR, platform, type HttpResponse, type PlatformError } from '@/pla
 import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit'
 import { signParams, valueText, type Params } from './sign'
 import { parseJsonInSlices } from './slicedJson'
+import { nextTask } from './slices'
 
 /** What the back end answers: `code` is a text such as "200". */
 export interface ResponseEnvelope<T = unknown> {
@@ -146,7 +147,10 @@ export class Quorin {
     const entry = this.ahead.get(key)
     if (!entry) return undefined
     this.ahead.delete(key)
-    return Date.now() - entry.sentAt <= PREFETCH_KEEP_MS ? entry.answer : undefined
+    if (Date.now() - entry.sentAt > PREFETCH_KEEP_MS) return undefined
+    // An answer that came already is still handed over in a task of its own, as
+    // any answer is: the page that asked draws first, and no long task forms.
+    return entry.answer.finally(nextTask)
   }
 
   private prepare(options: PrefetchOptions & Pick<RequestOptions, 'header'>): PreparedCall {
