@@ -3,8 +3,8 @@ import { usePageActive } from '@/kit'
 import { qn } from '@/utils/qn'
 import type { Params } from '@/utils/sign'
 import { mapInSlices } from '@/utils/slices'
+import { pageParams } from './pageParams'
 
-export const PAGE_SIZE = 10
 /** Pages from this many rows on (a back end ignoring `limit`) are read in slices, so that the page keeps drawing. */
 const SLICED_READ_FROM = 1000
 
@@ -56,7 +56,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const answered = new Promise<unknown[] | null>((resolve) => {
       qn.request({
         url: options.url,
-        params: { ...options.params?.(), page: count.value, limit: PAGE_SIZE },
+        params: pageParams(options.params?.(), count.value),
         loading: options.loading !== false,
         success: (res) => resolve(rowsIn(res.data, options.rowsAt ?? 'data')),
         fail: () => console.warn(`${options.url} failed`),

@@ -1,5 +1,6 @@
 import { getStorageText } from '@/kit'
 import { qn } from '@/utils/qn'
+import { pageParams } from '@/composables/pageParams'
 
 /** The reads without fields that the home tab makes as it first loads. */
 export const HOME_READS = {
@@ -9,12 +10,17 @@ export const HOME_READS = {
   profile: '/api/user/myPage',
 } as const
 
+/** The home feed: all essays, none left out. */
+export const HOME_FEED = { url: '/api/forum/forum_essay/essayAllList', params: () => ({ essay_ids: '' }) } as const
+
 /**
  * Sent ahead as a navigation to the home tab starts, so that its carousel (the
- * largest picture of a cold start) is not held back by the page's own code.
+ * largest picture of a cold start) and its feed are not held back by the
+ * page's own code.
  */
 export function prefetchHomeReads(): void {
   qn.prefetch({ url: HOME_READS.carousel })
+  qn.prefetch({ url: HOME_FEED.url, params: pageParams(HOME_FEED.params(), 1) })
   qn.prefetch({ url: HOME_READS.hotTopics })
   qn.prefetch({ url: HOME_READS.banner })
   if (getStorageText('token') !== '') qn.prefetch({ url: HOME_READS.profile })

@@ -119,11 +119,12 @@ describe('the home tab', () => {
 
   it('asks for each of its first reads once, before its code has drawn', async () => {
     h = await bootHome({ storage: SESSION })
-    for (const path of ['/api/index/getHomeCarouselList', '/api/forum/forum_talk/hotTalk', '/api/index/getHomeCenterBanner', '/api/user/myPage'])
+    for (const path of ['/api/index/getHomeCarouselList', '/api/forum/forum_talk/hotTalk', '/api/index/getHomeCenterBanner', '/api/user/myPage', FEED])
       expect(h.backend.callsTo(path)).toHaveLength(1)
     // Sent as the navigation started: ahead of the reads the page sends as it loads.
     const order = h.backend.calls.map((call) => call.path)
-    expect(order.indexOf('/api/index/getHomeCarouselList')).toBeLessThan(order.indexOf(FEED))
+    expect(order.indexOf(FEED)).toBeLessThan(order.indexOf('/api/user/appVersion'))
+    expect(feedLength()).toBe(10)
     expect(h.findAll('.home__carousel-image')).toHaveLength(1)
   })
 
