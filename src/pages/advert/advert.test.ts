@@ -107,6 +107,18 @@ describe('leaving the splash', () => {
     expect(h.route()).toBe('pages/index/index')
   })
 
+  it.each([
+    ['with a session, sends the home tab\'s first reads while the advert shows', { token: 't' }, 1],
+    ['without one, sends none', {}, 0],
+  ])('%s', async (_, storage, reads) => {
+    await splash({ storage })
+    await advance(1000)
+    expect(h.backend.callsTo('/api/index/getHomeCarouselList')).toHaveLength(reads)
+    await tapSkip()
+    // The home tab takes what was sent ahead; the login page sends none of it.
+    expect(h.backend.callsTo('/api/index/getHomeCarouselList')).toHaveLength(reads)
+  })
+
   it('leaves no way back from the login page to the splash', async () => {
     await splash()
     await advance(5000)
