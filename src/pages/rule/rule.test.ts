@@ -19,6 +19,8 @@ describe('the legal text page', () => {
       backend: { '/api/user/getSettingText': () => new Promise<BackendAnswer>((resolve) => (answer = resolve)) },
     })
     expect(h.backend.last('/api/user/getSettingText')!.fields.type).toBe('2')
+    // Sent as the page's navigation started, and taken by the page's own request.
+    expect(h.backend.callsTo('/api/user/getSettingText')).toHaveLength(1)
     expect(h.loadingShown()).toBe(false)
     expect(h.page().title).toBe('隐私政策')
 

@@ -28,19 +28,6 @@ describe('the settings page', () => {
     await vi.waitFor(() => expect(h.pages().map((p) => p.url)).toEqual(['/pages/setUp/setUp', url]))
   })
 
-  it('asks for a legal text as the finger comes down, and the page it opens takes that answer', async () => {
-    await open('android')
-    h.backend.on('/api/user/getSettingText', ok({ title: '隐私政策', msg: '<p>正文</p>' }))
-    const row = h.findAll('.van-cell').find((cell) => cell.textContent?.includes('隐私政策'))!
-    row.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-    await h.flush()
-    expect(h.backend.callsTo('/api/user/getSettingText').map((call) => call.fields.type)).toEqual(['1'])
-    await h.tap({ text: '隐私政策' })
-    await vi.waitFor(() => expect(h.route()).toBe('pages/rule/rule'))
-    await vi.waitFor(() => expect(h.find('.rule')?.textContent).toContain('正文'))
-    expect(h.backend.callsTo('/api/user/getSettingText')).toHaveLength(1)
-  })
-
   it('shows the running version and does nothing when it is tapped on iOS', async () => {
     await open('ios', '2.8')
     expect(h.text()).toContain('当前版本:2.7')
