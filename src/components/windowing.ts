@@ -1,6 +1,6 @@
 import { computed, toRaw } from 'vue'
 import { getSystemInfoSync } from '@/kit'
-import { measureElement, useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/vue-virtual'
 
 /** A row's identity as the back end sends it. */
 export type RowId = string | number
@@ -39,31 +39,14 @@ const isDrawn = (el: Element): boolean => el.getClientRects().length > 0
 
 type AnyVirtualizer = Virtualizer<HTMLElement, HTMLElement>
 
-type Size = { width: number; height: number }
-
 /**
- * The viewport's size as its resize observer reports it, once laid out; the
- * first window is drawn for the `initialRect` guess. Reading the size as the
- * list mounts would lay out a page that is still being built. An empty size is
- * not laid out (its page is covered, or there is no layout at all): the size
- * stays what it was.
+ * The viewport's size. An empty one is not laid out (its page is covered, or
+ * there is no layout at all): the size stays what it was.
  */
-export function observeDrawnRect(instance: AnyVirtualizer, report: (rect: Size) => void) {
-  const element = instance.scrollElement
-  if (!element) return
-  const reportDrawn = ({ width, height }: Size) => {
-    if (width > 0 && height > 0) report({ width: Math.round(width), height: Math.round(height) })
-  }
-  if (typeof ResizeObserver === 'undefined') {
-    reportDrawn(element.getBoundingClientRect())
-    return () => {}
-  }
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry?.borderBoxSize?.[0]
-    reportDrawn(box ? { width: box.inlineSize, height: box.blockSize } : element.getBoundingClientRect())
+export function observeDrawnRect(instance: AnyVirtualizer, report: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) report(rect)
   })
-  observer.observe(element, { box: 'border-box' })
-  return () => observer.disconnect()
 }
 
 /** A row's measured size; while its page is covered, the size it had (a 0 would collapse the list). */
