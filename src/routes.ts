@@ -1,8 +1,6 @@
 import type { Component } from 'vue'
 import type { BarStyle, RouteDef, RouteFlag, TabBarDef } from './kit/routeTypes'
-import { qn } from './utils/qn'
-import { settingTextRequest } from './utils/settingText'
-import { loadSanitizer } from './utils/sanitizerLoader'
+import { prefetchSettingText } from './utils/settingText'
 import { prefetchHomeReads } from './pages/index/firstReads'
 
 /** The splash advert; the app always starts here. */
@@ -39,11 +37,7 @@ type RouteRow = readonly [
 /** What pages ask for first as they load, sent ahead as a navigation to them starts. */
 const PREPARES: Readonly<Record<string, RouteDef['prepare']>> = {
   'pages/index/index': prefetchHomeReads,
-  'pages/rule/rule': (query) => {
-    qn.prefetch(settingTextRequest(query.type ?? ''))
-    // The sanitiser its rich text waits for.
-    void loadSanitizer()
-  },
+  'pages/rule/rule': (query) => prefetchSettingText(query.type ?? ''),
 }
 
 function toRoute([path, owner, title, bar, flags = [], background]: RouteRow): RouteDef {

@@ -131,9 +131,9 @@ function prepare(def: RouteDef, query: Query): void {
 }
 
 /**
- * A finger has come down on a link to `url`: its page's code and first
- * requests start now, in the moment before the tap ends. The navigation that
- * follows takes what was started; an address that names no page is ignored.
+ * The user is about to open `url` (the splash knows where it leads): its
+ * page's code and first requests start now. The navigation that follows takes
+ * what was started; an address that names no page is ignored.
  */
 export function prepareNavigation(url: string): void {
   const { path, query } = parseUrl(url)

@@ -128,7 +128,7 @@ export class Quorin {
    * reads: a request sent ahead may end up with nobody to take it.
    */
   prefetch(options: PrefetchOptions): void {
-    const call = this.prepare(options)
+    const call = this.prepareCall(options)
     const key = call.key()
     const now = Date.now()
     for (const [sent, entry] of this.ahead) if (now - entry.sentAt > PREFETCH_KEEP_MS) this.ahead.delete(sent)
@@ -153,7 +153,7 @@ export class Quorin {
     return entry.answer.finally(nextTask)
   }
 
-  private prepare(options: PrefetchOptions & Pick<RequestOptions, 'header'>): PreparedCall {
+  private prepareCall(options: PrefetchOptions & Pick<RequestOptions, 'header'>): PreparedCall {
     const method = options.method ?? FALLBACK_METHOD
     const url = this.finalURL(options.url)
     const headers: Record<string, string> = {
@@ -175,7 +175,7 @@ export class Quorin {
   request<T = unknown>(options: RequestOptions<T>): void {
     const loading = options.loading !== false
     const closeLoading = options.isCloseLoading !== false
-    const call = this.prepare(options)
+    const call = this.prepareCall(options)
 
     if (loading) this.showLoading()
 

@@ -5,11 +5,17 @@ let loading: Promise<Sanitizer> | undefined
 
 /**
  * Loads the HTML sanitiser, once. It is a chunk of its own, loaded as rich
- * text is first shown, or as a finger comes down on a link to a page that
- * shows it.
+ * text is first shown, or as a navigation to a page that shows it starts. A
+ * failed load is tried again next time.
  */
 export function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('./sanitize').then((module) => (loaded = module))
+  loading ??= import('./sanitize').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
   return loading
 }
 

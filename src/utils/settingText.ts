@@ -1,5 +1,6 @@
 import { qn } from './qn'
 import { textOf } from './backendValues'
+import { loadSanitizer } from './sanitizerLoader'
 
 /** The `data` of "/api/user/getSettingText": `type` 1 is the privacy policy, 2 the user agreement. */
 export interface SettingText {
@@ -11,6 +12,12 @@ export interface SettingText {
 /** The request for a legal text, `type` as an address or a caller gives it. */
 export function settingTextRequest(type: string | number) {
   return { url: '/api/user/getSettingText', params: { type } }
+}
+
+/** Sent ahead as a navigation to the legal text page starts: its text, and the sanitiser its rich text waits for. */
+export function prefetchSettingText(type: string | number): void {
+  qn.prefetch(settingTextRequest(type))
+  void loadSanitizer()
 }
 
 /** Asks for a legal text without the loading indicator; `receive` gets it only when it came. */
