@@ -46,6 +46,9 @@ test('the home tab moves nothing as its answers and pictures arrive, and fetches
   const priorities = await slides.evaluateAll((imgs) => imgs.map((img) => `${img.getAttribute('fetchpriority')} ${img.getAttribute('loading')}`))
   expect(priorities[0]).toBe('high eager')
   expect(new Set(priorities.slice(1))).toEqual(new Set(['low lazy']))
+  // Its picture is asked for before any other of the app's.
+  const pictures = await page.evaluate(() => performance.getEntriesByType('resource').flatMap((e) => ((e as PerformanceResourceTiming).initiatorType === 'img' ? [e.name] : [])))
+  expect(pictures[0]).toBe(await slides.first().getAttribute('src'))
 })
 
 test('the feed draws only the rows near the view, pages at the bottom and keeps its place under another page', async ({ page }) => {

@@ -169,6 +169,21 @@ describe('a request sent ahead', () => {
     expect(calls()).toHaveLength(2)
   })
 
+  it.each<[string, BackendAnswer, unknown[]]>([
+    ['a success', ok({ n: 1 }), [{ n: 1 }]],
+    ['an empty answer', { code: '300', desc: '暂无数据' }, []],
+    ['a refusal', { code: '400', desc: '参数错误' }, []],
+    ['a body that is no answer', { raw: '<html>502</html>', status: 502 }, []],
+    ['no answer', { abort: true }, []],
+  ])('hands the data of %s to its early reader, and only of a success', async (_, answer, read) => {
+    h = await bootApp()
+    h.backend.on('/api/test/x', answer)
+    const early: unknown[] = []
+    qn.prefetch({ url: '/api/test/x' }, (data) => early.push(data))
+    await h.flush()
+    expect(early).toEqual(read)
+  })
+
   it('hands its transport failure to the request that takes it', async () => {
     h = await bootApp()
     h.backend.on('/api/test/x', { abort: true })

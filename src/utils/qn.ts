@@ -127,7 +127,7 @@ export class Quorin {
    * `PREFETCH_KEEP_MS`, takes this answer instead of sending again. Only for
    * reads: a request sent ahead may end up with nobody to take it.
    */
-  prefetch(options: PrefetchOptions): void {
+  prefetch(options: PrefetchOptions, onData?: (data: unknown) => void): void {
     const call = this.prepareCall(options)
     const key = call.key()
     const now = Date.now()
@@ -137,6 +137,12 @@ export class Quorin {
     // Nobody may take it: its failure is no fault of its own.
     answer.catch(() => undefined)
     this.ahead.set(key, { answer, sentAt: now })
+    if (onData) {
+      void answer.then(async (response) => {
+        const envelope = readEnvelope(await parseBody(response.data))
+        if (envelope?.code.startsWith('20')) onData(envelope.data)
+      }, () => undefined)
+    }
   }
 
   /** The answer of the same request sent ahead, once, while it is fresh. */

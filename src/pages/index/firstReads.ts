@@ -1,6 +1,8 @@
 import { getStorageText } from '@/kit'
 import { qn } from '@/utils/qn'
 import { pageParams } from '@/composables/pageParams'
+import { carouselItems } from '@/utils/linkDispatch'
+import { fetchPicture } from '@/utils/fetchPicture'
 
 /** The reads without fields that the home tab makes as it first loads. */
 export const HOME_READS = {
@@ -19,7 +21,7 @@ export const HOME_FEED = { url: '/api/forum/forum_essay/essayAllList', params: (
  * page's own code.
  */
 export function prefetchHomeReads(): void {
-  qn.prefetch({ url: HOME_READS.carousel })
+  qn.prefetch({ url: HOME_READS.carousel }, (data) => fetchPicture(carouselItems(data)[0]?.image))
   qn.prefetch({ url: HOME_FEED.url, params: pageParams(HOME_FEED.params(), 1) })
   qn.prefetch({ url: HOME_READS.hotTopics })
   qn.prefetch({ url: HOME_READS.banner })

@@ -5,6 +5,9 @@ import { tabBadges } from '@/kit/tabBar'
 import { failWith } from '@/platform/testing'
 import { bootApp, failure, ok, type BackendAnswer, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
 import { $jsLocalUrl } from '@/utils/images'
+import { fetchPicture } from '@/utils/fetchPicture'
+
+vi.mock('@/utils/fetchPicture', () => ({ fetchPicture: vi.fn() }))
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -125,6 +128,15 @@ describe('the home tab', () => {
     const order = h.backend.calls.map((call) => call.path)
     expect(order.indexOf(FEED)).toBeLessThan(order.indexOf('/api/user/appVersion'))
     expect(feedLength()).toBe(10)
+    expect(h.findAll('.home__carousel-image')).toHaveLength(1)
+  })
+
+  it("fetches the first slide's picture as the carousel's answer arrives, before the page draws it", async () => {
+    const drawnWhenFetched: number[] = []
+    vi.mocked(fetchPicture).mockClear().mockImplementation(() => void drawnWhenFetched.push(document.querySelectorAll('.home__carousel-image').length))
+    h = await bootHome()
+    expect(vi.mocked(fetchPicture).mock.calls).toEqual([['https://img/c1.png']])
+    expect(drawnWhenFetched).toEqual([0])
     expect(h.findAll('.home__carousel-image')).toHaveLength(1)
   })
 
