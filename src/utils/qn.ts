@@ -83,6 +83,8 @@ function readEnvelope<T>(parsed: unknown): ResponseEnvelope<T> | null {
   return { code: record.code, desc: typeof record.desc === 'string' ? record.desc : '', data: record.data as T }
 }
 
+const isSuccess = (envelope: ResponseEnvelope<unknown>): boolean => envelope.code.startsWith('20')
+
 function formBody(params: Params): string {
   return Object.keys(params)
     .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(valueText(params[key]))}`)
@@ -125,7 +127,9 @@ export class Quorin {
    * answer is on the way while the page's code loads and draws. The page's own
    * request with the same address, method, fields and session, within
    * `PREFETCH_KEEP_MS`, takes this answer instead of sending again. Only for
-   * reads: a request sent ahead may end up with nobody to take it.
+   * reads: a request sent ahead may end up with nobody to take it. `onData`
+   * gets a success's data as it arrives, before the page has it (to start
+   * fetching a picture the page will show, say).
    */
   prefetch(options: PrefetchOptions, onData?: (data: unknown) => void): void {
     const call = this.prepareCall(options)
@@ -140,7 +144,7 @@ export class Quorin {
     if (onData) {
       void answer.then(async (response) => {
         const envelope = readEnvelope(await parseBody(response.data))
-        if (envelope?.code.startsWith('20')) onData(envelope.data)
+        if (envelope && isSuccess(envelope)) onData(envelope.data)
       }, () => undefined)
     }
   }
@@ -217,7 +221,7 @@ export class Quorin {
 
   private route<T>(envelope: ResponseEnvelope<T>, options: RequestOptions<T>): void {
     const { code } = envelope
-    if (code.startsWith('20')) options.success?.(envelope)
+    if (isSuccess(envelope)) options.success?.(envelope)
     else if (code.startsWith('30')) options.empty?.(envelope)
     else if (code === '400') options.fail?.(envelope)
     else if (code === '401') this.loginPrompt()
