@@ -184,6 +184,30 @@ describe('a request sent ahead', () => {
     expect(early).toEqual(read)
   })
 
+  it.each([
+    ['one still on its way as it arrives', false, ['success']],
+    ['one already there a task later, once the page has drawn', true, []],
+  ])('hands over %s', async (_, arrivedFirst, beforeNextTask) => {
+    h = await bootApp()
+    let release = () => {}
+    h.backend.on('/api/test/x', () => new Promise<BackendAnswer>((resolve) => (release = () => resolve(ok()))))
+    qn.prefetch({ url: '/api/test/x' })
+    await h.flush()
+    if (arrivedFirst) {
+      release()
+      await h.flush()
+    }
+    const seen: string[] = []
+    qn.request({ url: '/api/test/x', loading: false, success: () => seen.push('success') })
+    if (!arrivedFirst) release()
+    // Promises settle; no timer runs.
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(seen).toEqual(beforeNextTask)
+    await h.flush()
+    expect(seen).toEqual(['success'])
+    expect(calls()).toHaveLength(1)
+  })
+
   it('hands its transport failure to the request that takes it', async () => {
     h = await bootApp()
     h.backend.on('/api/test/x', { abort: true })

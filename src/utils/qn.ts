@@ -102,7 +102,7 @@ interface PreparedCall {
 
 /** The one request client through which every page reaches the back end. */
 export class Quorin {
-  private readonly ahead = new Map<string, { answer: Promise<HttpResponse>; sentAt: number }>()
+  private readonly ahead = new Map<string, { answer: Promise<HttpResponse>; sentAt: number; arrived: boolean }>()
 
   finalURL(path: string): string {
     const text = String(path)
@@ -138,9 +138,13 @@ export class Quorin {
     for (const [sent, entry] of this.ahead) if (now - entry.sentAt > PREFETCH_KEEP_MS) this.ahead.delete(sent)
     if (this.ahead.has(key)) return
     const answer = call.send()
+    const entry = { answer, sentAt: now, arrived: false }
     // Nobody may take it: its failure is no fault of its own.
-    answer.catch(() => undefined)
-    this.ahead.set(key, { answer, sentAt: now })
+    answer.then(
+      () => (entry.arrived = true),
+      () => (entry.arrived = true),
+    )
+    this.ahead.set(key, entry)
     if (onData) {
       void answer.then(async (response) => {
         const envelope = readEnvelope(await parseBody(response.data))
@@ -160,7 +164,8 @@ export class Quorin {
     if (Date.now() - entry.sentAt > PREFETCH_KEEP_MS) return undefined
     // An answer that came already is still handed over in a task of its own, as
     // any answer is: the page that asked draws first, and no long task forms.
-    return entry.answer.finally(nextTask)
+    // One still on its way comes in a task of its own anyway.
+    return entry.arrived ? entry.answer.finally(nextTask) : entry.answer
   }
 
   private prepareCall(options: PrefetchOptions & Pick<RequestOptions, 'header'>): PreparedCall {
