@@ -179,19 +179,20 @@ describe('a request sent ahead', () => {
     h = await bootApp()
     h.backend.on('/api/test/x', answer)
     const early: unknown[] = []
-    qn.prefetch({ url: '/api/test/x' }, (data) => early.push(data))
+    qn.prefetch({ url: '/api/test/x' }, { onData: (data) => early.push(data) })
     await h.flush()
     expect(early).toEqual(read)
   })
 
   it.each([
-    ['one still on its way as it arrives', false, ['success']],
-    ['one already there a task later, once the page has drawn', true, []],
-  ])('hands over %s', async (_, arrivedFirst, beforeNextTask) => {
+    ['one still on its way as it arrives', false, false, ['success']],
+    ['one already there a task later, once the page has drawn', true, false, []],
+    ['one already there for the first frame at once', true, true, ['success']],
+  ])('hands over %s', async (_, arrivedFirst, firstFrame, beforeNextTask) => {
     h = await bootApp()
     let release = () => {}
     h.backend.on('/api/test/x', () => new Promise<BackendAnswer>((resolve) => (release = () => resolve(ok()))))
-    qn.prefetch({ url: '/api/test/x' })
+    qn.prefetch({ url: '/api/test/x' }, { firstFrame })
     await h.flush()
     if (arrivedFirst) {
       release()

@@ -94,6 +94,18 @@ function formBody(params: Params): string {
 /** What identifies a request sent ahead: the page's own request must match it in all of these. */
 export type PrefetchOptions = Pick<RequestOptions, 'url' | 'params' | 'method'>
 
+/** What becomes of a request's answer sent ahead, besides the page taking it. */
+export interface AheadUse {
+  /** Gets a success's data as it arrives, before the page has it (to start fetching a picture the page will show, say). */
+  onData?: (data: unknown) => void
+  /**
+   * An answer already there as the page asks is handed over at once, and drawn
+   * in the page's first frame rather than a frame later: for a small answer
+   * that the page's first sight is made of (the home tab's carousel).
+   */
+  firstFrame?: boolean
+}
+
 /** A request ready to go: what tells it apart from others, and the sending. */
 interface PreparedCall {
   key: () => string
@@ -102,7 +114,7 @@ interface PreparedCall {
 
 /** The one request client through which every page reaches the back end. */
 export class Quorin {
-  private readonly ahead = new Map<string, { answer: Promise<HttpResponse>; sentAt: number; arrived: boolean }>()
+  private readonly ahead = new Map<string, { answer: Promise<HttpResponse>; sentAt: number; arrived: boolean; firstFrame: boolean }>()
 
   finalURL(path: string): string {
     const text = String(path)
@@ -127,18 +139,16 @@ export class Quorin {
    * answer is on the way while the page's code loads and draws. The page's own
    * request with the same address, method, fields and session, within
    * `PREFETCH_KEEP_MS`, takes this answer instead of sending again. Only for
-   * reads: a request sent ahead may end up with nobody to take it. `onData`
-   * gets a success's data as it arrives, before the page has it (to start
-   * fetching a picture the page will show, say).
+   * reads: a request sent ahead may end up with nobody to take it.
    */
-  prefetch(options: PrefetchOptions, onData?: (data: unknown) => void): void {
+  prefetch(options: PrefetchOptions, { onData, firstFrame = false }: AheadUse = {}): void {
     const call = this.prepareCall(options)
     const key = call.key()
     const now = Date.now()
     for (const [sent, entry] of this.ahead) if (now - entry.sentAt > PREFETCH_KEEP_MS) this.ahead.delete(sent)
     if (this.ahead.has(key)) return
     const answer = call.send()
-    const entry = { answer, sentAt: now, arrived: false }
+    const entry = { answer, sentAt: now, arrived: false, firstFrame }
     // Nobody may take it: its failure is no fault of its own.
     answer.then(
       () => (entry.arrived = true),
@@ -165,7 +175,7 @@ export class Quorin {
     // An answer that came already is still handed over in a task of its own, as
     // any answer is: the page that asked draws first, and no long task forms.
     // One still on its way comes in a task of its own anyway.
-    return entry.arrived ? entry.answer.finally(nextTask) : entry.answer
+    return entry.arrived && !entry.firstFrame ? entry.answer.finally(nextTask) : entry.answer
   }
 
   private prepareCall(options: PrefetchOptions & Pick<RequestOptions, 'header'>): PreparedCall {

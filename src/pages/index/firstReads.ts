@@ -21,7 +21,7 @@ export const HOME_FEED = { url: '/api/forum/forum_essay/essayAllList', params: (
  * page's own code.
  */
 export function prefetchHomeReads(): void {
-  qn.prefetch({ url: HOME_READS.carousel }, (data) => fetchPicture(carouselItems(data)[0]?.image))
+  qn.prefetch({ url: HOME_READS.carousel }, { onData: (data) => fetchPicture(carouselItems(data)[0]?.image), firstFrame: true })
   qn.prefetch({ url: HOME_FEED.url, params: pageParams(HOME_FEED.params(), 1) })
   qn.prefetch({ url: HOME_READS.hotTopics })
   qn.prefetch({ url: HOME_READS.banner })
