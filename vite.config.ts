@@ -12,8 +12,8 @@ export default defineConfig({
     vue(),
     // Vant components used in templates are imported one by one, with their styles.
     Components({ resolvers: [VantResolver()], dts: false }),
-    // The icon font out of the CSS that holds back the first paint.
-    iconFontFiles(),
+    // The icon font cut down to the icons named, and out of the CSS that holds back the first paint.
+    iconFontFiles({ sources: fileURLToPath(new URL('./src', import.meta.url)), vant: fileURLToPath(new URL('./node_modules/vant', import.meta.url)) }),
     // The first page's chunks fetched with the entry, not after it has run.
     firstPagePreload(entryPageSource(fileURLToPath(new URL('./src/routes.ts', import.meta.url)))),
   ],

@@ -93,8 +93,48 @@ test('a page not built yet has the kit\'s bar with a back arrow and a plain titl
   await expectFront(page, HOME)
 })
 
+/** The icons on a page whose glyph the icon font does not draw: each against nothing, and against the box of a missing glyph. */
+function undrawnIcons(page: Page, route: string): Promise<string[]> {
+  return front(page, route).evaluate(async (root) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 40
+    const context = canvas.getContext('2d')!
+    const pixels = (char: string) => {
+      context.clearRect(0, 0, 40, 40)
+      context.fillText(char, 4, 30)
+      return context.getImageData(0, 0, 40, 40).data.join()
+    }
+    context.font = '24px vant-icon'
+    const notDrawn = new Set([pixels(''), pixels('\u{10FFFD}')])
+    const undrawn: string[] = []
+    for (const icon of root.querySelectorAll('.van-icon')) {
+      const name = /\bvan-icon-([a-z0-9-]+)/.exec(icon.className)?.[1]
+      if (!name) continue
+      const content = getComputedStyle(icon, '::before').content
+      const glyph = content.startsWith('"') ? (JSON.parse(content) as string) : ''
+      await document.fonts.load(context.font, glyph || 'x')
+      if (notDrawn.has(pixels(glyph))) undrawn.push(name)
+    }
+    return undrawn
+  })
+}
+
 test.describe('on a 390 px phone', () => {
   test.use({ viewport: { width: 390, height: 844 } })
+
+  test("the home tab's, a camp's and the settings' icons draw their glyphs", async ({ page, request }) => {
+    await seedSession(page, request, SEEDED.proven)
+    await pushFromHome(page)
+    await front(page, HOME).getByText('车旅营地').click()
+    await front(page, 'pagesA/camp/camp').locator('[data-camp-card]').first().click()
+    await expectFront(page, 'pagesA/campDesc/campDesc')
+    await page.evaluate(() => (window as unknown as { __varnoli: { navigateTo(url: string): Promise<void> } }).__varnoli.navigateTo('/pages/setUp/setUp'))
+    await expectFront(page, 'pages/setUp/setUp')
+    for (const route of [HOME, 'pagesA/campDesc/campDesc', 'pages/setUp/setUp']) {
+      expect(await front(page, route).locator('[class*="van-icon-"]').count(), route).toBeGreaterThan(0)
+      expect(await undrawnIcons(page, route), route).toEqual([])
+    }
+  })
 
   test('a six-character Chinese toast draws its glyphs on one line', async ({ page, request }, testInfo) => {
     await seedSession(page, request, SEEDED.proven)
