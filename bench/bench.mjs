@@ -30,7 +30,9 @@ const RUNS = Math.max(1, Number(args.runs) || 3)
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const CPU_SLOWDOWN = 4
 const FEED_ROWS = { few: 100, many: 2000 }
-const SCROLL = { step: 300, frames: 150 }
+// Both scrolls run the same frames: a longest gap over more frames is longer by chance alone, and
+// 100 rows are about 68 frames of 300 px.
+const SCROLL = { step: 300, frames: 60 }
 const STACKED_PAGES = 10
 /** Any application ID: the build only has to load and wire the IM SDK. */
 const IM_APP_ID = '1400000000'
