@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import { wgs84ToGcj02, type Coordinates } from '../geo'
+import type { Coordinates } from '../geo'
 import type { HttpFacility, LocationAddress, LocationFacility, LocationFix, PlatformError } from '../types'
 
 const FIX_TIMEOUT_MS = 8000
@@ -32,7 +32,8 @@ export function createWebLocation(http: HttpFacility, fixedPosition: Coordinates
   return {
     async getLocation({ type, geocode }) {
       const wgs84 = fixedPosition ? { ...fixedPosition } : await currentPosition()
-      const gcj02 = type === 'gcj02' || geocode ? wgs84ToGcj02(wgs84) : wgs84
+      // The conversion (its library is 14 KB) loads with the first position asked for, not with the start.
+      const gcj02 = type === 'gcj02' || geocode ? (await import('../geo')).wgs84ToGcj02(wgs84) : wgs84
       const fix: LocationFix = { ...(type === 'gcj02' ? gcj02 : wgs84) }
       if (geocode) fix.address = await reverseGeocode(http, gcj02)
       return fix
