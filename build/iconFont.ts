@@ -91,7 +91,6 @@ export async function keepNamedIcons(css: string, named: ReadonlySet<string>): P
  */
 export function iconFontFiles({ sources, vant }: { sources: string; vant: string }): Plugin {
   let base = '/'
-  let named: Set<string> | undefined
   const iconCss = path.join(vant, 'es', 'icon', 'index.css')
   return {
     name: 'varnoli-icon-font-files',
@@ -103,8 +102,8 @@ export function iconFontFiles({ sources, vant }: { sources: string; vant: string
     },
     async transform(css, id) {
       if (path.resolve(id.split('?')[0]) !== iconCss) return null
-      named ??= namedIcons(iconGlyphs(css).keys(), [...sourcesUnder(sources, ['.vue', '.ts']), ...sourcesUnder(path.join(vant, 'es'), ['.mjs'])].join('\n'))
-      return { code: await keepNamedIcons(css, named), map: null }
+      const code = [...sourcesUnder(sources, ['.vue', '.ts']), ...sourcesUnder(path.join(vant, 'es'), ['.mjs'])].join('\n')
+      return { code: await keepNamedIcons(css, namedIcons(iconGlyphs(css).keys(), code)), map: null }
     },
     generateBundle: {
       // After the page and the CSS are in the bundle.

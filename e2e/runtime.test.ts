@@ -93,30 +93,38 @@ test('a page not built yet has the kit\'s bar with a back arrow and a plain titl
   await expectFront(page, HOME)
 })
 
-/** The icons on a page whose glyph the icon font does not draw: each against nothing, and against the box of a missing glyph. */
-function undrawnIcons(page: Page, route: string): Promise<string[]> {
-  return front(page, route).evaluate(async (root) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = canvas.height = 40
-    const context = canvas.getContext('2d')!
-    const pixels = (char: string) => {
-      context.clearRect(0, 0, 40, 40)
-      context.fillText(char, 4, 30)
-      return context.getImageData(0, 0, 40, 40).data.join()
-    }
-    context.font = '24px vant-icon'
-    const notDrawn = new Set([pixels(''), pixels('\u{10FFFD}')])
-    const undrawn: string[] = []
-    for (const icon of root.querySelectorAll('.van-icon')) {
+/** The glyphs of `glyphs` that `font` does not draw: each against nothing, and against the box a font draws for a missing glyph. */
+function undrawnGlyphs(page: Page, font: string, glyphs: string[]): Promise<string[]> {
+  return page.evaluate(
+    async ([font, glyphs]) => {
+      await document.fonts.load(font, glyphs.join('') || 'x')
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 40
+      const context = canvas.getContext('2d')!
+      context.font = font
+      const pixels = (char: string) => {
+        context.clearRect(0, 0, 40, 40)
+        context.fillText(char, 4, 30)
+        return context.getImageData(0, 0, 40, 40).data.join()
+      }
+      const notDrawn = new Set([pixels(''), pixels('\u{10FFFD}')])
+      return glyphs.filter((glyph) => notDrawn.has(pixels(glyph)))
+    },
+    [font, glyphs] as const,
+  )
+}
+
+/** The icons on a page whose glyph the icon font does not draw. */
+async function undrawnIcons(page: Page, route: string): Promise<string[]> {
+  const icons = await front(page, route).evaluate((root) =>
+    [...root.querySelectorAll('.van-icon')].flatMap((icon) => {
       const name = /\bvan-icon-([a-z0-9-]+)/.exec(icon.className)?.[1]
-      if (!name) continue
       const content = getComputedStyle(icon, '::before').content
-      const glyph = content.startsWith('"') ? (JSON.parse(content) as string) : ''
-      await document.fonts.load(context.font, glyph || 'x')
-      if (notDrawn.has(pixels(glyph))) undrawn.push(name)
-    }
-    return undrawn
-  })
+      return name ? [{ name, glyph: content.startsWith('"') ? (JSON.parse(content) as string) : '' }] : []
+    }),
+  )
+  const undrawn = new Set(await undrawnGlyphs(page, '24px vant-icon', icons.map((icon) => icon.glyph)))
+  return icons.filter((icon) => undrawn.has(icon.glyph)).map((icon) => icon.name)
 }
 
 test.describe('on a 390 px phone', () => {
@@ -145,26 +153,19 @@ test.describe('on a 390 px phone', () => {
     await testInfo.attach('toast', { body: await page.screenshot(), contentType: 'image/png' })
 
     const text = toast.locator('.van-toast__text')
-    const { lines, boxes } = await text.evaluate((el) => {
+    const { lines, font, chars } = await text.evaluate((el) => {
       const range = document.createRange()
       range.selectNodeContents(el)
-      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
-      // Each glyph drawn in the toast's font against the box a font draws for a missing glyph.
       const style = getComputedStyle(el)
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 40
-      const context = canvas.getContext('2d')!
-      context.font = `${style.fontSize} ${style.fontFamily}`
-      const pixels = (char: string) => {
-        context.clearRect(0, 0, 40, 40)
-        context.fillText(char, 4, 30)
-        return context.getImageData(0, 0, 40, 40).data.join()
+      return {
+        lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
+        font: `${style.fontSize} ${style.fontFamily}`,
+        chars: [...(el.textContent ?? '')],
       }
-      const missing = pixels('\u{10FFFD}')
-      return { lines, boxes: [...(el.textContent ?? '')].filter((char) => pixels(char) === missing) }
     })
     expect(lines).toBe(1)
-    expect(boxes).toEqual([])
+    // Each glyph drawn in the toast's font.
+    expect(await undrawnGlyphs(page, font, chars)).toEqual([])
     // Dark enough to read over the page: nearly opaque.
     const background = await toast.evaluate((el) => getComputedStyle(el).backgroundColor)
     expect(Number(background.match(/rgba?\(([^)]+)\)/)![1].split(',')[3] ?? 1)).toBeGreaterThanOrEqual(0.85)
