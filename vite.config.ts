@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './build/rpx.ts'
 import { iconFontFiles } from './build/iconFont.ts'
-import { entryPageSource, firstPagePreload } from './build/firstPagePreload.ts'
+import { startPagePreload, startRoutes } from './build/startPagePreload.ts'
 import { pageChunk } from './build/pageChunk.ts'
 
 const source = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url))
@@ -17,8 +17,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The icon font cut down to the icons named, and out of the CSS that holds back the first paint.
     iconFontFiles({ sources: source('src'), vant: source('node_modules/vant') }),
-    // The first page's chunks fetched with the entry, not after it has run.
-    firstPagePreload(entryPageSource(source('src/routes.ts'))),
+    // The start page's chunks fetched with the entry, not after it has run.
+    startPagePreload(startRoutes(source('src/routes.ts'))),
   ],
   resolve: { alias: { '@': source('src') } },
   css: { postcss: { plugins: [rpxPlugin()] } },
