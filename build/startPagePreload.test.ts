@@ -59,6 +59,7 @@ describe('startPagePreload', () => {
     ['a tab page, with what it reaches through its imports', '#/pages/index/index', home],
     ['a tab page with a query', '#/pages/index/index?from=share', home],
     ['a page that is no start page: nothing', '#/pagesA/login/login', []],
+    ['a name the table inherits: nothing', '#/constructor', []],
     ['a tab page without a chunk of its own: nothing', '#/pages/mine/mine', []],
   ])('%s', (_, hash, links) => {
     expect(preloadedOn(hash)).toEqual(links)

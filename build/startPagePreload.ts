@@ -33,7 +33,7 @@ interface BundleChunk {
  * It reads the address as the kit's history does (`initialHashUrl`).
  */
 function preloadScript(files: Record<string, string[]>, entry: string, base: string): string {
-  return `(function(files){var h=location.hash.slice(1);var r=h.charAt(0)==='/'&&h.length>1?h.slice(1).split('?')[0]:${JSON.stringify(entry)};(files[r]||[]).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+  return `(function(files){var h=location.hash.slice(1);var r=h.charAt(0)==='/'&&h.length>1?h.slice(1).split('?')[0]:${JSON.stringify(entry)};(Object.prototype.hasOwnProperty.call(files,r)?files[r]:[]).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
 }
 
 /**
