@@ -231,3 +231,21 @@ test('the app icon is the page\'s icon, and no missing favicon is asked for', as
   expect((await page.request.get(href!)).status()).toBe(200)
   expect(asked).not.toContain('/favicon.ico')
 })
+
+test.describe('the page the address opens has its code asked for before the entry has run', () => {
+  for (const { address, route, chunk } of [
+    { address: '/', route: 'pages/advert/advert', chunk: /^\/assets\/advert-[^/]+\.js$/ },
+    { address: `/#/${HOME}`, route: HOME, chunk: /^\/assets\/home-[^/]+\.js$/ },
+  ]) {
+    test(route, async ({ page }) => {
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+      await page.goto(address)
+      await expectFront(page, route)
+      // The entry's first act is a request to the back end.
+      const firstRead = asked.findIndex((path) => path.startsWith('/api/'))
+      expect(firstRead).toBeGreaterThan(0)
+      expect(asked.slice(0, firstRead).some((path) => chunk.test(path))).toBe(true)
+    })
+  }
+})
