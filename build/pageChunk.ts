@@ -1,19 +1,8 @@
+import { reachable } from './reachable'
+
 /** The part of the bundler's module graph a chunk group reads. */
 export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
-}
-
-/** The modules `from` reaches by static imports, `from` included. */
-function staticClosure(from: string, graph: ModuleGraph): Set<string> {
-  const seen = new Set<string>()
-  const stack = [from]
-  while (stack.length > 0) {
-    const id = stack.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
-  }
-  return seen
 }
 
 /**
@@ -27,8 +16,9 @@ export function pageChunk(name: string, page: string, apart: readonly string[]) 
   return {
     name(id: string, graph: ModuleGraph): string | null {
       if (!members) {
-        members = staticClosure(page, graph)
-        for (const other of apart) for (const shared of staticClosure(other, graph)) members.delete(shared)
+        const staticImports = (id: string) => graph.getModuleInfo(id)?.importedIds ?? []
+        members = reachable(page, staticImports)
+        for (const other of apart) for (const shared of reachable(other, staticImports)) members.delete(shared)
       }
       return members.has(id) ? name : null
     },

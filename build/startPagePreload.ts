@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { reachable } from './reachable'
 
 /** The pages the app may start on: its entry route, and the tab pages that an address reopens on a reload. */
 export interface StartRoutes {
@@ -58,15 +59,7 @@ export function startPagePreload(routes: StartRoutes): Plugin {
         if (html?.type !== 'asset') return
         const chunks = new Map<string, BundleChunk>()
         for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file as unknown as BundleChunk)
-        const closure = (start: BundleChunk, into = new Set<string>()) => {
-          if (into.has(start.fileName)) return into
-          into.add(start.fileName)
-          for (const imported of start.imports) {
-            const chunk = chunks.get(imported)
-            if (chunk) closure(chunk, into)
-          }
-          return into
-        }
+        const closure = (start: BundleChunk) => reachable(start.fileName, (file) => chunks.get(file)?.imports ?? [])
         const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
         const loaded = entry ? closure(entry) : new Set<string>()
         const files: Record<string, string[]> = {}
