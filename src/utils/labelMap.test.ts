@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelMapEntries } from './labelMap'
+import { LONGEST_LABEL, labelMapEntries } from './labelMap'
 
 describe('an option answer as a list', () => {
   it('puts whole-number keys first in rising order, then the others as received', () => {
@@ -17,5 +17,13 @@ describe('an option answer as a list', () => {
 
   it.each([null, [], '1,2', 3])('reads %j as no options', (answer) => {
     expect(labelMapEntries(answer)).toEqual([])
+  })
+
+  it.each([
+    ['as long as a label can be', '营'.repeat(LONGEST_LABEL), '营'.repeat(LONGEST_LABEL)],
+    ['megabytes long', 'x'.repeat(5 * 1024 * 1024), `${'x'.repeat(LONGEST_LABEL)}…`],
+    ['cut inside a two-unit character', `${'营'.repeat(LONGEST_LABEL - 1)}🚐🚐`, `${'营'.repeat(LONGEST_LABEL - 1)}…`],
+  ])('shows at most the first characters of a label %s', (_, label, shown) => {
+    expect(labelMapEntries({ 1: label })).toEqual([{ value: '1', label: shown }])
   })
 })
