@@ -46,8 +46,13 @@ test('the home tab moves nothing as its answers and pictures arrive, and fetches
   const priorities = await slides.evaluateAll((imgs) => imgs.map((img) => `${img.getAttribute('fetchpriority')} ${img.getAttribute('loading')}`))
   expect(priorities[0]).toBe('high eager')
   expect(new Set(priorities.slice(1))).toEqual(new Set(['low lazy']))
-  // Its picture is asked for before any other of the app's.
-  const pictures = await page.evaluate(() => performance.getEntriesByType('resource').flatMap((e) => ((e as PerformanceResourceTiming).initiatorType === 'img' ? [e.name] : [])))
+  // Its picture is asked for before any other of the back end's. The app's own icons (the tab
+  // bar's) are files of the app, which a phone reads from the app's package.
+  const pictures = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .flatMap((e) => ((e as PerformanceResourceTiming).initiatorType === 'img' && !new URL(e.name).pathname.startsWith('/assets/') ? [e.name] : [])),
+  )
   expect(pictures[0]).toBe(await slides.first().getAttribute('src'))
 })
 

@@ -106,6 +106,20 @@ describe('the home tab', () => {
     expect(h.find('.home__banner-image')!.getAttribute('src')).toBe('https://img/banner.png')
   })
 
+  it.each<[string, BackendAnswer]>([
+    ['its slides', ok([{ image: 'https://img/c1.png', url: '' }])],
+    ['a failure', failure()],
+  ])('asks for the tiles\' icons only once the carousel has answered, here with %s', async (_, answer) => {
+    const carousel = deferred()
+    h = await bootHome({ backend: { '/api/index/getHomeCarouselList': carousel.handler } })
+    const icons = () => h.findAll('.home__tile-image').map((img) => img.getAttribute('src'))
+    expect(icons()).toHaveLength(8)
+    expect(icons().every((src) => src === null)).toBe(true)
+    carousel.release(answer)
+    await h.flush()
+    expect(icons().every((src) => src?.startsWith('http'))).toBe(true)
+  })
+
   it.each([
     ['.essay-card', 'pagesA/forumEssay/forumEssay', { id: '1' }],
     ['.topic-item', 'pagesB/topicDesc/topicDesc', { id: '7' }],
