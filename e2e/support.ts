@@ -8,8 +8,15 @@ const BLOCKING_IMPACTS = ['serious', 'critical']
 /** Routes checked with axe in this run, once each: a route looks the same in every test. */
 const checkedRoutes = new Set<string>()
 
-/** Runs axe on what the page shows now; a serious or critical finding fails the test. */
+/**
+ * Runs axe on what the page shows now; a serious or critical finding fails the test. It waits
+ * for finite animations first: a toast caught fading in or out is half transparent, and axe
+ * reads its text as too faint. Endless ones (a loading spinner) would never end, so they run on.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
   const { violations } = await new AxeBuilder({ page }).analyze()
   const blocking = violations
     .filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ''))
