@@ -78,11 +78,32 @@ async function open(browser, { token = null } = {}) {
   })
   await context.addInitScript(PROBE)
   if (token) await context.addInitScript(sessionScript, sessionStorageItems(token))
+  const marks = markReports()
+  await context.exposeBinding('__benchMarked', (_source, name, at) => marks.report(name, at))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const close = () => context.close()
-  return { context, page, cdp, close }
+  return { context, page, cdp, marks, close }
+}
+
+/**
+ * The marks a page reports, each a promise of its time. The probe reports them through a
+ * binding: waiting for a mark with Playwright's own waits would put its script into the page
+ * as the page loads, which takes a page slowed 4x about 90 ms to set up, in the middle of a
+ * start that is being measured.
+ */
+function markReports() {
+  const marks = new Map()
+  const entry = (name) => {
+    if (!marks.has(name)) {
+      let resolve
+      const at = new Promise((settle) => (resolve = settle))
+      marks.set(name, { at, resolve })
+    }
+    return marks.get(name)
+  }
+  return { report: (name, at) => entry(name).resolve(at), at: (name) => entry(name).at }
 }
 
 /** Storage of a logged-in user whose real-name proof is done, in the app's own encoding. */
@@ -103,9 +124,18 @@ const watchFromStart = (ctx, name, selector) => ctx.context.addInitScript(([n, s
 
 const watch = (ctx, name, selector) => ctx.page.evaluate(([n, s]) => window.__bench.watch(n, s), [name, selector])
 
+const MARK_TIMEOUT_MS = 60_000
+
 async function mark(ctx, name) {
-  await ctx.page.waitForFunction((n) => window.__bench.marks[n] !== undefined, name, { timeout: 60_000, polling: 100 })
-  return ctx.page.evaluate((n) => window.__bench.marks[n], name)
+  let timer
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`"${name}" was not painted within ${MARK_TIMEOUT_MS / 1000} s`)), MARK_TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([ctx.marks.at(name), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** A real touch, through the browser's input pipeline, on the middle of the element. */

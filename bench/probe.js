@@ -19,6 +19,8 @@
         if (!entry.element?.closest(selector)) continue
         pending.delete(name)
         bench.marks[name] = entry.renderTime || entry.loadTime
+        // The harness waits on this binding rather than polling the page.
+        window.__benchMarked?.(name, bench.marks[name])
       }
     }
   }).observe({ type: 'element', buffered: true })
