@@ -1,7 +1,7 @@
 // Put into every measured page before its own scripts run; the app and the
 // starter get the same probe, so their figures are taken the same way.
 ;(() => {
-  const bench = (window.__bench = { marks: {}, touchAt: null, shifts: 0 })
+  const bench = (window.__bench = { touchAt: null, shifts: 0 })
 
   // The moment the user's finger came down, on the page's clock.
   addEventListener('touchstart', (event) => (bench.touchAt ??= event.timeStamp), { capture: true, passive: true })
@@ -18,9 +18,8 @@
       for (const [name, selector] of pending) {
         if (!entry.element?.closest(selector)) continue
         pending.delete(name)
-        bench.marks[name] = entry.renderTime || entry.loadTime
-        // The harness waits on this binding rather than polling the page.
-        window.__benchMarked?.(name, bench.marks[name])
+        // Told to the harness through its binding: it waits on that rather than polling the page.
+        window.__benchMarked?.(name, entry.renderTime || entry.loadTime)
       }
     }
   }).observe({ type: 'element', buffered: true })
@@ -35,9 +34,9 @@
   new MutationObserver(() => pending.size && tag()).observe(document, { subtree: true, childList: true })
 
   /**
-   * Marks `name` with the moment the browser first paints text or an image of
-   * the element `selector` finds, as it paints it (element timing), on the
-   * page's clock.
+   * Reports `name` to the harness with the moment the browser first paints
+   * text or an image of the element `selector` finds, as it paints it
+   * (element timing), on the page's clock.
    */
   bench.watch = (name, selector) => {
     pending.set(name, selector)
