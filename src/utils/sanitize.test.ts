@@ -38,6 +38,15 @@ describe('sanitizeHtml', () => {
     expect(doc.body.innerHTML).toBe('<a href="https://evil.test/">全屏</a>')
   })
 
+  it.each([
+    ["an editor's wrappers", '<p><font color="red">红字</font></p><center>居中</center>', '<p>红字</p>居中'],
+    ['form controls', '<form action="/x"><label>密码<input name="pw"></label><button>提交</button></form>', '密码提交'],
+    ['media and drawings', '<video src="v.mp4">视频</video><svg><style>*{}</style><rect/></svg>正文', '正文'],
+    ['names, data and image sizes', '<img src="a.png" name="querySelector" data-id="1" width="600" height="400" alt="图">', '<img src="a.png" alt="图">'],
+  ])('keeps only what rich text may hold of %s', (_, payload, kept) => {
+    expect(sanitizeHtml(payload)).toBe(kept)
+  })
+
   it('shows nothing for an answer that is not text', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml({ html: '<b>x</b>' })).toBe('')

@@ -1,6 +1,6 @@
 import { qn } from './qn'
 import { textOf } from './backendValues'
-import { loadSanitizer } from './sanitizerLoader'
+import { preloadSanitizer } from './sanitizerLoader'
 
 /** The `data` of "/api/user/getSettingText": `type` 1 is the privacy policy, 2 the user agreement. */
 export interface SettingText {
@@ -17,7 +17,7 @@ export function settingTextRequest(type: string | number) {
 /** Sent ahead as a navigation to the legal text page starts: its text, and the sanitiser its rich text waits for. */
 export function prefetchSettingText(type: string | number): void {
   qn.prefetch(settingTextRequest(type))
-  void loadSanitizer()
+  preloadSanitizer()
 }
 
 /** Asks for a legal text without the loading indicator; `receive` gets it only when it came. */
