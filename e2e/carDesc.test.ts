@@ -1,4 +1,4 @@
-import { expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
+import { answerDataWith, expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
 
 const RENT_HOME = 'pagesA/rentCar/rentCar'
 const RESULTS = 'pagesB/rentSearch/rentSearch'
@@ -70,11 +70,7 @@ test('hostile rental notes run nothing in the browser', async ({ page }) => {
   const notes =
     '<p>租车须知</p><script>window.__hit = 1</script><img src="x.png" alt="" onerror="window.__hit = 2">' +
     '<a href="javascript:window.__hit=3">点我</a><div onclick="window.__hit=4" style="position:fixed;inset:0">盖住</div>'
-  await page.route('**/api/car_rental/car_rental/carRentalDetails', async (route) => {
-    const res = await route.fetch()
-    const body = await res.json()
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, notes } } })
-  })
+  await answerDataWith(page, '**/api/car_rental/car_rental/carRentalDetails', { notes })
   page.on('dialog', (dialog) => void dialog.dismiss())
   await page.goto(`/#/${RENT_DESC}?id=3001`)
   const desc = front(page, RENT_DESC)

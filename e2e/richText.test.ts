@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { DOMPURIFY_RULES, NATIVE_RULES } from '../src/utils/richTextRules'
-import { expect, expectFront, front, test } from './support'
+import { answerDataWith, expect, expectFront, front, test } from './support'
 
 const RULE = 'pages/rule/rule'
 
@@ -53,11 +53,7 @@ test('a legal text styled to pass for the app is drawn plain, by the web view, w
     '<style>.kit-page{display:none}</style><svg><style>body{display:none}</style></svg>' +
     '<base href="https://evil.test/"><meta http-equiv="refresh" content="1;url=https://evil.test/">' +
     '<form action="https://evil.test/"><input name="password" placeholder="密码"></form>'
-  await page.route('**/api/user/getSettingText', async (route) => {
-    const res = await route.fetch()
-    const body = await res.json()
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, msg } } })
-  })
+  await answerDataWith(page, '**/api/user/getSettingText', { msg })
   await page.goto(`/#/${RULE}?type=1`)
   await expectFront(page, RULE)
   const box = front(page, RULE).locator('.rich-text')

@@ -108,6 +108,15 @@ export async function stubLog(request: APIRequestContext): Promise<StubCall[]> {
   return (await (await request.get('/__stub/log')).json()) as StubCall[]
 }
 
+/** The stand-in back end's answers to `url` (a glob), with `fields` put over their `data`. */
+export async function answerDataWith(page: Page, url: string, fields: Record<string, unknown>) {
+  await page.route(url, async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, ...fields } } })
+  })
+}
+
 /** The page in front. */
 export const front = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
