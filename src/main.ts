@@ -1,7 +1,7 @@
 import './styles/app.css'
 import { createVarnoliApp } from './bootstrap'
 import { limitFocusZoomOnIos } from './viewport'
-import { getCurrentPages, navigateTo, switchTab } from '@/kit'
+import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/kit'
 import { nextTask } from '@/utils/slices'
 
 limitFocusZoomOnIos(document, navigator.userAgent)
@@ -12,5 +12,5 @@ app.mount('#app')
 // held back input and the frame alike.
 void nextTask().then(start)
 
-// The build served by the stand-in back end lets the benchmark drive the stack.
-if (import.meta.env.MODE === 'stub') Object.assign(window, { __varnoli: { navigateTo, switchTab, getCurrentPages } })
+// The build served by the stand-in back end lets the benchmark and the browser tests drive the stack.
+if (import.meta.env.MODE === 'stub') Object.assign(window, { __varnoli: { navigateTo, switchTab, reLaunch, getCurrentPages } })
