@@ -27,10 +27,10 @@ test('a long brand list: a window of rows drawn, a letter far down jumped to and
     await expect(title).toBeInViewport()
     await expect(brands.locator('.brand-row', { hasText: `${letter}品牌0` }).first()).toBeInViewport()
     await expect(brands.locator('.letter-rail__letter--active')).toHaveText(letter)
-    // The title sits at the top of the page's body.
+    // The title comes to rest at the top of the page's body, once the rows drawn around it
+    // have been measured.
     const body = await brands.locator('.kit-page__body').boundingBox()
-    const box = await title.boundingBox()
-    expect(Math.abs(box!.y - body!.y)).toBeLessThan(3)
+    await expect.poll(async () => Math.abs((await title.boundingBox())!.y - body!.y)).toBeLessThan(3)
   }
 
   // Scrolling on past C's hundred rows reaches D.
