@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { front, seedSession, SEEDED } from './support'
+import { callKit, front, seedSession, SEEDED } from './support'
 
 const HOME = 'pages/index/index'
 
@@ -75,7 +75,7 @@ test('the feed draws only the rows near the view, pages at the bottom and keeps 
   const inView = await titlesInView(page)
   expect(inView.length).toBeGreaterThan(0)
 
-  await page.evaluate(() => (window as unknown as { __varnoli: { navigateTo(url: string): Promise<void> } }).__varnoli.navigateTo('/pages/setUp/setUp'))
+  await callKit(page, 'navigateTo', '/pages/setUp/setUp')
   await expect(front(page, 'pages/setUp/setUp')).toBeVisible()
   await page.goBack()
   await expect(home).toBeVisible()

@@ -1,7 +1,7 @@
 import { readdirSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { front, seedSession, SEEDED } from './support'
+import { callKit, front, seedSession, SEEDED, type StubKit } from './support'
 
 /**
  * Every built page, with every answer of the back end blown up to 5 MB (each
@@ -100,12 +100,10 @@ test.beforeEach(async ({ page, request }) => {
   await seedSession(page, request, SEEDED.proven)
 })
 
-type Kit = Record<'navigateTo' | 'switchTab' | 'reLaunch', (url: string) => Promise<void>>
-
 /** Opens a route over the start page; resolves the page's clock at the call, once the page has opened. */
 const openRoute = (page: Page, url: string) =>
   fromPage(page.evaluate(async (url) => {
-    const kit = (window as unknown as { __varnoli: Kit }).__varnoli
+    const kit = (window as unknown as { __varnoli: StubKit }).__varnoli
     const calledAt = performance.now()
     // Tab pages can only be switched to.
     await kit.navigateTo(url).catch(() => kit.switchTab(url.split('?')[0]))
@@ -124,7 +122,7 @@ for (const route of builtRoutes) {
     // What is timed is every task after it, which draws and handles the answers.
     await openRoute(page, `/${route}${QUERY}`)
     await page.waitForLoadState('networkidle')
-    await fromPage(page.evaluate((url) => (window as unknown as { __varnoli: Kit }).__varnoli.reLaunch(url), `/${START}`))
+    await fromPage(callKit(page, 'reLaunch', `/${START}`))
     await expect(front(page, START)).toBeVisible()
 
     const pending = await oversizeAnswers(page)

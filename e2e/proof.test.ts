@@ -1,4 +1,4 @@
-import { chooseFiles, expect, expectFront, front, logOutFromSettings, samplePng, SEEDED, seedSession, test } from './support'
+import { callKit, chooseFiles, expect, expectFront, front, logOutFromSettings, samplePng, SEEDED, seedSession, test } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__stub/reset')
@@ -37,7 +37,7 @@ test('a user proves their identity, then publishes from the middle button, then 
   await page.goBack()
   await expect(page.locator('.publish-sheet')).toBeHidden()
 
-  await page.evaluate(() => (window as unknown as { __varnoli: { navigateTo(u: string): Promise<void> } }).__varnoli.navigateTo('/pages/setUp/setUp'))
+  await callKit(page, 'navigateTo', '/pages/setUp/setUp')
   await expectFront(page, 'pages/setUp/setUp')
   await logOutFromSettings(page)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
+import { callKit, expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
 
 const HOME = 'pages/index/index'
 
@@ -12,7 +12,7 @@ async function pushFromHome(page: Page, ...urls: string[]) {
   await page.goto(`/#/${HOME}`)
   await expectFront(page, HOME)
   for (const url of urls) {
-    await page.evaluate((to) => (window as unknown as { __varnoli: { navigateTo(url: string): Promise<void> } }).__varnoli.navigateTo(to), url)
+    await callKit(page, 'navigateTo', url)
     await expectFront(page, url.slice(1).split('?')[0])
   }
 }
@@ -136,7 +136,7 @@ test.describe('on a 390 px phone', () => {
     await front(page, HOME).getByText('车旅营地').click()
     await front(page, 'pagesA/camp/camp').locator('[data-camp-card]').first().click()
     await expectFront(page, 'pagesA/campDesc/campDesc')
-    await page.evaluate(() => (window as unknown as { __varnoli: { navigateTo(url: string): Promise<void> } }).__varnoli.navigateTo('/pages/setUp/setUp'))
+    await callKit(page, 'navigateTo', '/pages/setUp/setUp')
     await expectFront(page, 'pages/setUp/setUp')
     for (const route of [HOME, 'pagesA/campDesc/campDesc', 'pages/setUp/setUp']) {
       expect(await front(page, route).locator('[class*="van-icon-"]').count(), route).toBeGreaterThan(0)

@@ -117,6 +117,14 @@ export async function answerDataWith(page: Page, url: string, fields: Record<str
   })
 }
 
+/** The page stack as the stub build exposes it on `window.__varnoli`. */
+export type StubKit = Record<'navigateTo' | 'switchTab' | 'reLaunch', (url: string) => Promise<void>>
+
+/** Calls the stub build's stack from the test, as the app itself would (a tap's navigation). */
+export function callKit(page: Page, method: keyof StubKit, url: string): Promise<void> {
+  return page.evaluate(([m, u]) => (window as unknown as { __varnoli: StubKit }).__varnoli[m](u), [method, url] as const)
+}
+
 /** The page in front. */
 export const front = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
