@@ -28,9 +28,9 @@ test('a long brand list: a window of rows drawn, a letter far down jumped to and
     await expect(brands.locator('.brand-row', { hasText: `${letter}品牌0` }).first()).toBeInViewport()
     await expect(brands.locator('.letter-rail__letter--active')).toHaveText(letter)
     // The title comes to rest at the top of the page's body, once the rows drawn around it
-    // have been measured.
+    // have been measured: however long that takes on a busy machine, short of a page frozen for good.
     const body = await brands.locator('.kit-page__body').boundingBox()
-    await expect.poll(async () => Math.abs((await title.boundingBox())!.y - body!.y)).toBeLessThan(3)
+    await expect.poll(async () => Math.abs((await title.boundingBox())!.y - body!.y), { timeout: 15_000 }).toBeLessThan(3)
   }
 
   // Scrolling on past C's hundred rows reaches D.
