@@ -20,7 +20,7 @@ console.log(line)
 
 // The map page's chunk, and Leaflet's, which loads with the first map a page draws: reported, never part of the start.
 const MAP_PAGE = 'src/pagesB/repairNetACampMap/repairNetACampMap.vue'
-const MAP_ENGINE = 'src/components/map/leafletEngine.ts'
+const MAP_ENGINE = 'src/components/places/map/leafletEngine.ts'
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
 const startKeys = new Set()
 const walk = (key) => {

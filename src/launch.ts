@@ -10,7 +10,7 @@ export const INSTALL_PARAMS_WAIT_MS = 8000
 export const CONVERSATION_UPDATE_DELAY_MS = 100
 
 /** The publish sheet's code, loaded with its first showing or ahead of it in idle time. */
-export const loadPublishSheet = () => import('@/components/PublishSheet.vue')
+export const loadPublishSheet = () => import('@/components/ui/PublishSheet.vue')
 
 export interface ImCredentials {
   userID: string

@@ -139,6 +139,34 @@ export async function createObjectStore() {
       }
     },
 
+    /**
+     * Keeps a file that another of the stub's services takes whole (the IM
+     * relay's uploads) as a confirmed upload of `userId`, streamed to disk up
+     * to `limit` bytes; resolves with its address on `base`.
+     */
+    async keep({ userId, name, stream, limit, base }) {
+      const key = randomBytes(16).toString('hex') + extensionOf(name)
+      const digest = createHash('md5')
+      const out = await open(path.join(dir, key), 'wx')
+      let size = 0
+      try {
+        for await (const chunk of stream) {
+          size += chunk.length
+          if (size > limit) throw new StoreRefusal(413, 'EntityTooLarge')
+          digest.update(chunk)
+          await out.write(chunk)
+        }
+      } catch (error) {
+        await out.close()
+        await rm(path.join(dir, key), { force: true })
+        throw error
+      }
+      await out.close()
+      const md5 = digest.digest('hex')
+      tickets.set(key, { ticket: { key }, userId, name, md5, size, file: { size, md5 }, receiving: false, confirmed: true })
+      return `${base}/oss/files/${key}`
+    },
+
     /** Where the uploaded file of a stored name lies on disk, or null. */
     fileNamed(name) {
       if (!STORED_NAME.test(name)) return null

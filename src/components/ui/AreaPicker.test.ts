@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AreaPicker from './AreaPicker.vue'
-import { useAreaPicker, type AreaPickerState } from '@/composables/useAreaPicker'
+import { useAreaPicker, type AreaPickerState } from '@/composables/ui/useAreaPicker'
 import { areaColumns, storedAreaLabel, type AreaCodes, type AreaList } from '@/utils/areaColumns'
 import { AreaTable } from '@/utils/area'
 

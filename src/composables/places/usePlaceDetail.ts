@@ -5,8 +5,8 @@ import type { ContentKind } from '@/utils/contentKind'
 import { locateOrOfferSettings } from '@/utils/locationDenied'
 import { qn } from '@/utils/qn'
 import { storeShareLanding } from '@/utils/shareLanding'
-import { useDetailShare } from './useDetailShare'
-import { useFavouriteToggle } from './useFavouriteToggle'
+import { useDetailShare } from '@/composables/ui/useDetailShare'
+import { useFavouriteToggle } from '@/composables/ui/useFavouriteToggle'
 
 export interface PlaceDetailOptions<T extends PlaceDetail> {
   /** The item's kind in the share-points call. */

@@ -2,9 +2,9 @@ import { reactive, ref, toRef } from 'vue'
 import { onCounterBump, onLoad, onReachBottom, usePageData } from '@/kit'
 import { storeShareLanding } from '@/utils/shareLanding'
 import { initialSortTabs, sortOrder, type SortTab } from '@/utils/sortTabs'
-import { useCarousel } from './useCarousel'
-import { useCityChip, type CityChipOptions, type CityCode } from './useCityChip'
-import { usePagedList } from './usePagedList'
+import { useCarousel } from '@/composables/ui/useCarousel'
+import { useCityChip, type CityChipOptions, type CityCode } from '@/composables/ui/useCityChip'
+import { usePagedList } from '@/composables/ui/usePagedList'
 
 export interface PlaceListOptions<T> {
   url: string

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import ImageSlotsGrid from '@/components/ImageSlotsGrid.vue'
+import ImageSlotsGrid from '@/components/ui/ImageSlotsGrid.vue'
 import { feedback } from '@/kit/feedback'
 import { installRoutes, kitSetup } from '@/kit/router'
 import { bootApp, type Harness } from '@/test/harness'

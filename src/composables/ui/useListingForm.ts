@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { navigateBack, onLoad, setNavigationBarTitle, showToast } from '@/kit'
 import { platform } from '@/platform'
-import { useImageSlots } from '@/composables/useImageSlots'
+import { useImageSlots } from '@/composables/ui/useImageSlots'
 import { toastFailure } from '@/utils/failureToast'
 import type { LabelOption } from '@/utils/labelMap'
 import { qn } from '@/utils/qn'

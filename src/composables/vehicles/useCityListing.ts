@@ -2,8 +2,8 @@ import { reactive, ref, type Ref } from 'vue'
 import { onReachBottom } from '@/kit'
 import type { Params } from '@/utils/sign'
 import { initialSortTabs, sortOrder, type SortTab } from '@/utils/sortTabs'
-import { useCityChip, type CityCode } from './useCityChip'
-import { usePagedList } from './usePagedList'
+import { useCityChip, type CityCode } from '@/composables/ui/useCityChip'
+import { usePagedList } from '@/composables/ui/usePagedList'
 import type { ListPosition } from './useRentalList'
 
 export interface CityListingOptions<T> {

@@ -1,6 +1,6 @@
 import type { Params } from '@/utils/sign'
-import { readRentalCard } from '@/components/rentalRows'
-import { usePagedList } from './usePagedList'
+import { readRentalCard } from '@/components/vehicles/rentalRows'
+import { usePagedList } from '@/composables/ui/usePagedList'
 
 export const RENTAL_LIST_URL = '/api/car_rental/car_rental/carRentalList'
 

@@ -1,8 +1,8 @@
 import type { Params } from '@/utils/sign'
 import type { SortTab } from '@/utils/sortTabs'
-import { readUsedCarCard } from '@/components/usedCarRows'
+import { readUsedCarCard } from '@/components/vehicles/usedCarRows'
 import { useCityListing, type CityListingOptions } from './useCityListing'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from '@/composables/ui/usePagedList'
 
 export const USED_CAR_LIST_URL = '/api/used_car/used_car/usedCarList'
 

@@ -1,6 +1,6 @@
 import { getStorageText } from '@/kit'
 import { qn } from '@/utils/qn'
-import { pageParams } from '@/composables/pageParams'
+import { pageParams } from '@/composables/ui/pageParams'
 import { carouselItems } from '@/utils/linkDispatch'
 import { fetchPicture } from '@/utils/fetchPicture'
 

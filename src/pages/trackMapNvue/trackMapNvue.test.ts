@@ -1,10 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { drawnMaps } from '@/components/map/fakeMapEngine'
+import { drawnMaps } from '@/components/places/map/fakeMapEngine'
 import { installCanvas } from '@/platform/canvas'
 import { createTestCanvas } from '@/platform/canvasTesting'
 import { bootApp, ok, type Harness } from '@/test/harness'
 
-vi.mock('@/components/map/leafletEngine', () => import('@/components/map/fakeMapEngine'))
+vi.mock('@/components/places/map/leafletEngine', () => import('@/components/places/map/fakeMapEngine'))
 
 let h: Harness
 let restore = () => {}

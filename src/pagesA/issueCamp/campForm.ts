@@ -1,4 +1,4 @@
-import type { Chip } from '@/components/checkTiles'
+import type { Chip } from '@/components/ui/checkTiles'
 import { fieldsOf, isRecord, numberOf, textOf } from '@/utils/backendValues'
 import { labelMapEntries } from '@/utils/labelMap'
 import type { AreaPlace } from '@/utils/regeoArea'

@@ -1,6 +1,6 @@
 import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
-import { firstProblem, isTowed, leadingCount, type ListingCheck, type Problem } from '@/composables/useListingForm'
+import { firstProblem, isTowed, leadingCount, type ListingCheck, type Problem } from '@/composables/ui/useListingForm'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'
 
 /** The option lists of `RentalOptions` that the form shows, and its notes with images fitted to the width. */

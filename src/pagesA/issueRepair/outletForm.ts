@@ -2,7 +2,7 @@ import { fieldsOf, isRecord, textOf } from '@/utils/backendValues'
 import { labelMapEntries } from '@/utils/labelMap'
 import { isMobile } from '@/utils/mobile'
 import type { AreaPlace } from '@/utils/regeoArea'
-import type { Chip } from '@/components/checkTiles'
+import type { Chip } from '@/components/ui/checkTiles'
 
 /** A service of the catalogue; its id is kept as text, since stored choices come back as text. */
 export interface OutletService {

@@ -1,4 +1,4 @@
-import type { Chip } from '@/components/checkTiles'
+import type { Chip } from '@/components/ui/checkTiles'
 import { isMobile } from '@/utils/mobile'
 
 export interface RecommendationFields {

@@ -1,4 +1,4 @@
-import { firstProblem, isTowed, leadingCount, type Problem } from '@/composables/useListingForm'
+import { firstProblem, isTowed, leadingCount, type Problem } from '@/composables/ui/useListingForm'
 import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { drawnMaps } from '@/components/map/fakeMapEngine'
+import { drawnMaps } from '@/components/places/map/fakeMapEngine'
 import { failWith } from '@/platform/testing'
 import { bootApp, ok, type BackendAnswer, type Harness } from '@/test/harness'
 import { movedAway } from './placeMap'
 
-vi.mock('@/components/map/leafletEngine', () => import('@/components/map/fakeMapEngine'))
+vi.mock('@/components/places/map/leafletEngine', () => import('@/components/places/map/fakeMapEngine'))
 
 let h: Harness
 beforeEach(() => void (drawnMaps.length = 0))

@@ -1,4 +1,4 @@
-import type { Chip } from '@/components/checkTiles'
+import type { Chip } from '@/components/ui/checkTiles'
 
 /** What the user types and the stored paths of the three single photos. */
 export interface ApplicationFields {

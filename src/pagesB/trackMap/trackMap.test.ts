@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { drawnMaps } from '@/components/map/fakeMapEngine'
+import { drawnMaps } from '@/components/places/map/fakeMapEngine'
 import { installCanvas } from '@/platform/canvas'
 import { createTestCanvas, type TestCanvas } from '@/platform/canvasTesting'
 import { failWith } from '@/platform/testing'
 import { bootApp, ok, type Harness } from '@/test/harness'
 
-vi.mock('@/components/map/leafletEngine', () => import('@/components/map/fakeMapEngine'))
+vi.mock('@/components/places/map/leafletEngine', () => import('@/components/places/map/fakeMapEngine'))
 
 let h: Harness
 let poster: TestCanvas

@@ -1,4 +1,4 @@
-import type { MapMarker } from '@/components/map/types'
+import type { MapMarker } from '@/components/places/map/types'
 import type { TrackPoint, TrackSummary } from '@/types/track'
 import { fieldsOf, numberOf, textOf, textsOf } from '@/utils/backendValues'
 import { serverImage } from '@/utils/images'

@@ -5,7 +5,7 @@ import type { ChosenPlace, HttpFacility, PlaceChooserFacility, PlatformError } f
 export type PlaceChooserHost = () => Promise<ChosenPlace | null>
 
 // A browser has no chooser of its own: the page that offers a choice mounts one
-// (`components/PlaceChooser.vue`), and the one mounted last is the page in front.
+// (`components/ui/PlaceChooser.vue`), and the one mounted last is the page in front.
 const hosts: PlaceChooserHost[] = []
 
 /** Puts a chooser in place; the returned function takes it away again. */

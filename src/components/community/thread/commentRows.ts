@@ -1,6 +1,6 @@
 import type { CommentItem } from '@/types/comment'
-import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf, wholeNumberOf } from './backendValues'
-import { formatDate } from './formatDate'
+import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf, wholeNumberOf } from '@/utils/backendValues'
+import { formatDate } from '@/utils/formatDate'
 
 export const COMMENT_PAGE_SIZE = 10
 

@@ -1,7 +1,7 @@
 /**
  * A map engine for page tests, in place of Leaflet's:
  *
- *   vi.mock('@/components/map/leafletEngine', () => import('@/components/map/fakeMapEngine'))
+ *   vi.mock('@/components/places/map/leafletEngine', () => import('@/components/places/map/fakeMapEngine'))
  *
  * Each map a page draws is kept in `drawnMaps`; a test moves it, zooms it and
  * taps its markers as a user would.

@@ -1,7 +1,7 @@
 import type { CampComment } from '@/types/campComment'
-import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf } from './backendValues'
-import { formatDate } from './formatDate'
-import { countAfterToggle } from './screenToggle'
+import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf } from '@/utils/backendValues'
+import { formatDate } from '@/utils/formatDate'
+import { countAfterToggle } from '@/utils/screenToggle'
 
 export const MAX_MARK = 5
 

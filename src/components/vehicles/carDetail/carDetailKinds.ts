@@ -1,5 +1,5 @@
-import type { CommentThreadOptions } from '@/composables/useCommentThread'
-import { CommentLabelKind } from '@/composables/useCommentTags'
+import type { CommentThreadOptions } from '@/composables/community/useCommentThread'
+import { CommentLabelKind } from '@/composables/community/useCommentTags'
 import { ComplaintKind } from '@/utils/complaintKind'
 import { ContentKind } from '@/utils/contentKind'
 import { readRentalDetail, readUsedCarDetail, type CarDetailView } from './carDetailRows'

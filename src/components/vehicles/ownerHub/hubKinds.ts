@@ -1,5 +1,5 @@
-import { readRentalCard, type RentalRow } from '@/components/rentalRows'
-import { readUsedCarCard, type UsedCarRow } from '@/components/usedCarRows'
+import { readRentalCard, type RentalRow } from '@/components/vehicles/rentalRows'
+import { readUsedCarCard, type UsedCarRow } from '@/components/vehicles/usedCarRows'
 import { fieldsOf, textOf, wholeNumberOf } from '@/utils/backendValues'
 
 /** A review state of an owner's listing: "0" under review, "1" approved, "2" rejected. */
