@@ -1,8 +1,15 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { findRouteDef, installRoutes } from './kit/router'
 import type { BarStyle, RouteFlag } from './kit/routeTypes'
-import { ENTRY_ROUTE, PUBLISH_TILES, assetUrl, findRoute, routes, tabBar } from './routes'
+import { ENTRY_ROUTE, PUBLISH_TILES, assetUrl, routes, tabBar } from './routes'
+
+/** The lookup the app's links go through, over the app's own table. */
+function findRoute(path: string) {
+  installRoutes({ routes, tabBar, entry: ENTRY_ROUTE, assetUrl })
+  return findRouteDef(path)
+}
 
 // The app's page list as the product documents it: route | owner | title | bar | flags.
 const EXPECTED_TABLE = `

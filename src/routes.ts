@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import type { BarStyle, RouteDef, RouteFlag, TabBarDef } from './kit/routeTypes'
 import { prefetchSettingText } from './utils/settingText'
-import { prefetchHomeReads } from './pages/index/firstReads'
+import { prefetchHomeReads } from './firstReads/home'
 
 /** The splash advert; the app always starts here. */
 export const ENTRY_ROUTE = 'pages/advert/advert'
@@ -191,13 +191,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
 ]
 
 export const routes: readonly RouteDef[] = ROUTE_ROWS.map(toRoute)
-
-const routesByPath = new Map(routes.map((route) => [route.path, route]))
-
-/** Looks a route up by its bare path: no leading "/", no query. */
-export function findRoute(path: string): RouteDef | undefined {
-  return routesByPath.get(path)
-}
 
 export const tabBar: TabBarDef = {
   color: '#333333',

@@ -14,6 +14,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   NavigationError,
+  findRouteDef,
   type PageInstance,
 } from './router'
 export {

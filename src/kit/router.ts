@@ -82,6 +82,7 @@ export function isInFront(owner: OverlayOwner | undefined): boolean {
   return owner === undefined || topPage() === owner
 }
 
+/** The route of a bare path (no leading "/", no query), from the table the app's start handed in. */
 export function findRouteDef(path: string): RouteDef | undefined {
   return kitSetup().routes.find((r) => r.path === path)
 }

@@ -1,5 +1,4 @@
-import { navigateTo, parseUrl, showToast, switchTab } from '@/kit'
-import { findRoute } from '@/routes'
+import { findRouteDef, navigateTo, parseUrl, showToast, switchTab } from '@/kit'
 
 /** A configured picture with a link (adverts, carousels, banners). */
 export interface CarouselItem {
@@ -53,7 +52,7 @@ export function linkDispatch(link: unknown): void {
   // route that does not exist is worth telling.
   else
     navigateTo(url).catch(() => {
-      if (!findRoute(parseUrl(url).path)) void showToast({ title: '页面不存在', icon: 'none' })
+      if (!findRouteDef(parseUrl(url).path)) void showToast({ title: '页面不存在', icon: 'none' })
     })
 }
 

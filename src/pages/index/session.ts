@@ -2,7 +2,7 @@ import { $emit, setStorageSync } from '@/kit'
 import { qn } from '@/utils/qn'
 import { PROFILE_KEYS, storedImData } from '@/utils/session'
 import type { UserProfile } from '@/types/user'
-import { HOME_READS } from './firstReads'
+import { HOME_READS } from '@/firstReads/home'
 
 /** Each value as the answer carries it, text or number; anything else is stored as the empty text. */
 function writeSessionKeys(profile: Record<string, unknown>): void {
