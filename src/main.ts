@@ -1,10 +1,15 @@
 import './styles/app.css'
 import { createVarnoliApp } from './bootstrap'
 import { limitFocusZoomOnIos } from './viewport'
+import { config } from '@/config'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/kit'
-import { nextTask } from '@/utils/slices'
+import { createLazySimulatedPay, installPlatform } from '@/platform'
+import { nextTask } from '@/platform/slices'
+import { notifyStandInPaid } from '@/utils/standInPayment'
 
 limitFocusZoomOnIos(document, navigator.userAgent)
+// Development and the stub build pay at a simulated cashier, which tells the stand-in back end of a success.
+if (config.simulatedPay) installPlatform({ pay: createLazySimulatedPay(notifyStandInPaid) })
 
 const { app, start } = createVarnoliApp({ browserHistory: true, warmPages: true })
 app.mount('#app')

@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { platformSettings } from './settings'
 import { createImClient } from './im'
 import type { Platform } from './types'
 import { createWebApp } from './web/app'
@@ -11,7 +11,7 @@ import { createWebKv } from './web/kv'
 import { createWebLocation } from './web/location'
 import { createWebMapApp } from './web/mapApp'
 import { createWebMedia } from './web/media'
-import { createLazySimulatedPay, createWebPay } from './web/pay'
+import { createWebPay } from './web/pay'
 import { createWebPhone } from './web/phone'
 import { createWebPlaceChooser } from './web/placeChooser'
 import { createWebPush } from './web/push'
@@ -19,6 +19,8 @@ import { createWebSystem } from './web/system'
 import { createWebWechat } from './web/wechat'
 
 export * from './types'
+export { createLazySimulatedPay } from './web/pay'
+export type { PaidNotice } from './web/simulatedPay'
 
 const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   http: createWebHttp,
@@ -36,9 +38,9 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   phone: createWebPhone,
   places: createWebPlaceChooser,
   keyboard: createWebKeyboard,
-  pay: () => (config.simulatedPay ? createLazySimulatedPay() : createWebPay()),
+  pay: createWebPay,
   audio: createWebAudio,
-  im: () => createImClient(config.imAppId),
+  im: () => createImClient(platformSettings.imAppId),
 }
 
 const installed: Partial<Platform> = {}

@@ -3,7 +3,7 @@ import { HTTP_ERR, platform, type HttpResponse, type PlatformError } from '@/pla
 import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit'
 import { signParams, valueText, type Params } from './sign'
 import { parseJsonInSlices } from './slicedJson'
-import { nextTask } from './slices'
+import { nextTask } from '@/platform/slices'
 
 /** What the back end answers: `code` is a text such as "200". */
 export interface ResponseEnvelope<T = unknown> {

@@ -5,7 +5,7 @@
  * here; every value shorter than `PIECE_CHARS` is parsed by JSON.parse itself.
  */
 
-import { nextTask, SLICE_MS, sliceClock } from './slices'
+import { nextTask, SLICE_MS, sliceClock } from '@/platform/slices'
 
 /** Values shorter than this are parsed at once by the engine. */
 const PIECE_CHARS = 16 * 1024

@@ -2,7 +2,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { usePageActive } from '@/kit'
 import { qn } from '@/utils/qn'
 import type { Params } from '@/utils/sign'
-import { mapInSlices } from '@/utils/slices'
+import { mapInSlices } from '@/platform/slices'
 import { pageParams } from './pageParams'
 
 /** Pages from this many rows on (a back end ignoring `limit`) are read in slices, so that the page keeps drawing. */

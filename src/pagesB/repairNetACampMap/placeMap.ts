@@ -2,7 +2,7 @@ import type { MapControl, MapMarker, MapPoint } from '@/components/places/map/ty
 import { readCampCard } from '@/components/places/campRows'
 import { readOutletCard } from '@/components/places/outletRows'
 import { serverImage } from '@/utils/images'
-import { mapInSlices, nextTask } from '@/utils/slices'
+import { mapInSlices, nextTask } from '@/platform/slices'
 import originIcon from '@/static/images/icon_map_origin.png'
 
 /** A place of the map page: the row under the map and its marker at once. */

@@ -2,7 +2,7 @@ import type { MapMarker } from '@/components/places/map/types'
 import type { TrackPoint, TrackSummary } from '@/types/track'
 import { fieldsOf, numberOf, textOf, textsOf } from '@/utils/backendValues'
 import { serverImage } from '@/utils/images'
-import { mapInSlices, nextTask } from '@/utils/slices'
+import { mapInSlices, nextTask } from '@/platform/slices'
 
 // Summaries and visits come from the back end: any field may be missing or of another type.
 

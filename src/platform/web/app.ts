@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { platformSettings } from '../settings'
 import type { AppFacility, PlatformError } from '../types'
 
 /** Screen orientation locking, which only some browsers offer and most refuse outside full screen. */
@@ -8,7 +8,7 @@ interface LockableOrientation {
 
 export function createWebApp(): AppFacility {
   return {
-    versionName: () => config.versionName,
+    versionName: () => platformSettings.versionName,
     lockPortrait() {
       const orientation = screen.orientation as (ScreenOrientation & LockableOrientation) | undefined
       orientation?.lock?.('portrait-primary').catch(() => {

@@ -1,4 +1,4 @@
-import { sliceClock } from '@/utils/slices'
+import { sliceClock } from '../slices'
 import { HTTP_ERR, type HttpFacility, type HttpRequest, type HttpResponse, type PlatformError } from '../types'
 
 /** Requests through `fetch`; any HTTP status is an answer, only a missing answer is a failure. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
+import { platformSettings } from '../settings'
 import { wgs84ToGcj02 } from '../geo'
 import type { HttpRequest, HttpResponse } from '../types'
 import { addressFromRegeo, createWebLocation, type RegeoAnswer } from './location'
@@ -75,7 +75,7 @@ describe('web location', () => {
     const gcj = wgs84ToGcj02(beijing)
     expect(requests[0]).toMatchObject({
       method: 'GET',
-      url: `${config.amapBaseUrl}/v3/geocode/regeo?key=${config.amapKey}&location=${gcj.longitude.toFixed(6)},${gcj.latitude.toFixed(6)}`,
+      url: `${platformSettings.amapBaseUrl}/v3/geocode/regeo?key=${platformSettings.amapKey}&location=${gcj.longitude.toFixed(6)},${gcj.latitude.toFixed(6)}`,
     })
   })
 

@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { platformSettings } from '../settings'
 import type { Coordinates } from '../geo'
 import type { HttpFacility, LocationAddress, LocationFacility, LocationFix, PlatformError } from '../types'
 
@@ -28,7 +28,7 @@ export interface RegeoAnswer {
  * The browser's position (or the fixed one of a development setting),
  * converted to GCJ-02 on request, with the address from AMap's web service.
  */
-export function createWebLocation(http: HttpFacility, fixedPosition: Coordinates | null = config.devPosition): LocationFacility {
+export function createWebLocation(http: HttpFacility, fixedPosition: Coordinates | null = platformSettings.devPosition): LocationFacility {
   return {
     async getLocation({ type, geocode }) {
       const wgs84 = fixedPosition ? { ...fixedPosition } : await currentPosition()
@@ -82,7 +82,7 @@ async function reverseGeocode(http: HttpFacility, { latitude, longitude }: Coord
  */
 export async function requestRegeo(http: HttpFacility, longitude: string, latitude: string, extensions?: 'all'): Promise<RegeoAnswer> {
   const url =
-    `${config.amapBaseUrl}/v3/geocode/regeo?key=${encodeURIComponent(config.amapKey)}` +
+    `${platformSettings.amapBaseUrl}/v3/geocode/regeo?key=${encodeURIComponent(platformSettings.amapKey)}` +
     `&location=${encodeURIComponent(longitude)},${encodeURIComponent(latitude)}` +
     (extensions ? `&extensions=${extensions}` : '')
   const response = await http.request({ url, method: 'GET', headers: {}, timeout: GEOCODE_TIMEOUT_MS })

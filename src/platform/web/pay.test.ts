@@ -13,6 +13,7 @@ describe('payment in a browser', () => {
 })
 
 describe('the simulated cashier', () => {
+  const noNotice = () => Promise.reject(new Error('no notice expected'))
   const alipay = `app_id=a&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'CB7', total_amount: '200.00' }))}&sign=s`
 
   it.each([
@@ -29,7 +30,7 @@ describe('the simulated cashier', () => {
     ['cancel', 'requestPayment:fail cancel'],
     ['fail', 'requestPayment:fail 支付失败'],
   ])('answers the user\'s "%s" with a failure and takes its sheet away', async (outcome, errMsg) => {
-    const paying = createSimulatedPay().requestPayment({ provider: 'alipay', orderInfo: alipay })
+    const paying = createSimulatedPay(noNotice).requestPayment({ provider: 'alipay', orderInfo: alipay })
     await Promise.resolve()
     const sheet = document.querySelector('[role="dialog"]')
     expect(sheet?.textContent).toContain('支付宝收银台（模拟）')
@@ -39,8 +40,21 @@ describe('the simulated cashier', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
 
+  it.each([
+    ['resolves once the stand-in back end has taken the notice', true, undefined],
+    ['fails when the stand-in back end did not take it', false, { errMsg: 'requestPayment:fail 支付结果未确认' }],
+  ])('on "支付成功" %s', async (_case, taken, failure) => {
+    const notices: string[] = []
+    const paying = createSimulatedPay(async (tradeNo) => (notices.push(tradeNo), taken)).requestPayment({ provider: 'alipay', orderInfo: alipay })
+    await Promise.resolve()
+    document.querySelector<HTMLButtonElement>('[data-sim-cashier="success"]')!.click()
+    if (failure) await expect(paying).rejects.toEqual(failure)
+    else await expect(paying).resolves.toBeUndefined()
+    expect(notices).toEqual(['CB7'])
+  })
+
   it('refuses order data it cannot read without showing a sheet', async () => {
-    await expect(createSimulatedPay().requestPayment({ provider: 'wxpay', orderInfo: 'text' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(createSimulatedPay(noNotice).requestPayment({ provider: 'wxpay', orderInfo: 'text' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import type { PayFacility, PlatformError } from '../types'
+import type { PaidNotice } from './simulatedPay'
 
 /** A browser has no Alipay or WeChat Pay: every payment fails, as on a phone without the service. */
 export function createWebPay(): PayFacility {
@@ -12,13 +13,14 @@ export function createWebPay(): PayFacility {
 
 /**
  * In development and in the stub build a simulated cashier stands in for the
- * providers' screens; it is loaded only when a payment is asked for.
+ * providers' screens; it is loaded only when a payment is asked for. The app's
+ * start installs it with the notice its back end takes.
  */
-export function createLazySimulatedPay(): PayFacility {
+export function createLazySimulatedPay(notifyPaid: PaidNotice): PayFacility {
   return {
     async requestPayment(request) {
       const { createSimulatedPay } = await import('./simulatedPay')
-      return createSimulatedPay().requestPayment(request)
+      return createSimulatedPay(notifyPaid).requestPayment(request)
     },
   }
 }

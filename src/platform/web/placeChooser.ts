@@ -1,4 +1,4 @@
-import { config } from '@/config'
+import { platformSettings } from '../settings'
 import type { ChosenPlace, HttpFacility, PlaceChooserFacility, PlatformError } from '../types'
 
 /** Draws a chooser and settles with the place, or null when the user closes it. */
@@ -43,7 +43,7 @@ const SEARCH_TIMEOUT_MS = 60000
 /** Places whose name or address holds `keywords`, from AMap's place search; rows without a position are left out. */
 export async function searchPlaces(http: HttpFacility, keywords: string): Promise<FoundPlace[]> {
   const url =
-    `${config.amapBaseUrl}/v3/place/text?key=${encodeURIComponent(config.amapKey)}` +
+    `${platformSettings.amapBaseUrl}/v3/place/text?key=${encodeURIComponent(platformSettings.amapKey)}` +
     `&keywords=${encodeURIComponent(keywords)}&offset=20`
   const response = await http.request({ url, method: 'GET', headers: {}, timeout: SEARCH_TIMEOUT_MS })
   const answer = JSON.parse(response.data) as PlaceSearchAnswer

@@ -1,15 +1,14 @@
-import { qn } from '@/utils/qn'
 import type { PayFacility, PayProvider, PlatformError } from '../types'
 
 /**
  * The cashier of development and the stub build: a sheet over the app in
  * which the user decides how the payment ends. A success is reported to the
- * stand-in back end first, which marks the order paid, as the provider's
- * notification would; only then does the payment resolve.
+ * stand-in back end first (`notifyPaid`), which marks the order paid, as the
+ * provider's notification would; only then does the payment resolve.
  */
 
-/** Where the stand-in back end takes the simulated provider's notification. */
-export const SIMULATED_NOTIFY_PATH = '/api/pay/notify'
+/** Tells the back end that stands in for the provider that an order was paid; false when it refused or did not answer. */
+export type PaidNotice = (tradeNo: string) => Promise<boolean>
 
 const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
@@ -95,23 +94,9 @@ function askOutcome(provider: PayProvider, order: OrderSummary): Promise<Outcome
   })
 }
 
-/** The stand-in back end marks the order paid; false when it refused or did not answer. */
-function notifyStandIn(tradeNo: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    qn.request({
-      url: SIMULATED_NOTIFY_PATH,
-      params: { trade_no: tradeNo },
-      loading: false,
-      success: () => resolve(true),
-      fail: () => resolve(false),
-      complete: () => resolve(false),
-    })
-  })
-}
-
 const failure = (detail: string): PlatformError => ({ errMsg: `requestPayment:fail ${detail}` })
 
-export function createSimulatedPay(): PayFacility {
+export function createSimulatedPay(notifyPaid: PaidNotice): PayFacility {
   return {
     async requestPayment({ provider, orderInfo }) {
       const order = summaryOf(provider, orderInfo)
@@ -119,7 +104,7 @@ export function createSimulatedPay(): PayFacility {
       const outcome = await askOutcome(provider, order)
       if (outcome === 'cancel') throw failure('cancel')
       if (outcome === 'fail') throw failure('支付失败')
-      if (!(await notifyStandIn(order.tradeNo))) throw failure('支付结果未确认')
+      if (!(await notifyPaid(order.tradeNo))) throw failure('支付结果未确认')
     },
   }
 }
