@@ -4,6 +4,7 @@ import type { Platform } from './types'
 import { createWebApp } from './web/app'
 import { createWebAttribution } from './web/attribution'
 import { createWebAudio } from './web/audio'
+import { createWebCanvas } from './web/canvas'
 import { createWebFiles } from './web/files'
 import { createWebHttp } from './web/http'
 import { createWebKeyboard } from './web/keyboard'
@@ -40,7 +41,8 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   keyboard: createWebKeyboard,
   pay: createWebPay,
   audio: createWebAudio,
-  im: () => createImClient(platformSettings.imAppId),
+  canvas: createWebCanvas,
+  im: () => createImClient({ appId: platformSettings.imAppId, relayUrl: platformSettings.imRelayUrl }),
 }
 
 const installed: Partial<Platform> = {}

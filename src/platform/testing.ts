@@ -3,6 +3,7 @@ import { createLocalImClient } from './im/local'
 import {
   HTTP_ERR,
   type BackgroundAudio,
+  type CanvasStep,
   type ChosenFile,
   type ChosenPlace,
   type DownloadResult,
@@ -197,6 +198,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       },
     },
     audio: { players: [] as TestAudio[] },
+    canvas: {
+      /** Every drawing, in order. */
+      draws: [] as { size: { width: number; height: number }; steps: CanvasStep[] }[],
+      /** What the next export answers: a file path or a failure. */
+      exportResult: 'blob:test-poster' as Answer<string>,
+    },
     im: createLocalImClient(),
   }
 
@@ -354,6 +361,14 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
       createBackgroundAudio() {
         record('audio.createBackgroundAudio')
         return testAudio(controls.audio.players, record)
+      },
+    },
+    canvas: {
+      async draw(_canvas, size, steps) {
+        controls.canvas.draws.push({ size, steps })
+      },
+      toTempFile() {
+        return settle(controls.canvas.exportResult)
       },
     },
     im: controls.im,

@@ -1,6 +1,5 @@
 import { showToast } from '@/kit'
 import { platform } from '@/platform'
-import { canvas } from '@/platform/canvas'
 
 /**
  * `PosterSave`: the poster's canvas to a temporary file, then into the photo
@@ -10,7 +9,7 @@ import { canvas } from '@/platform/canvas'
  */
 export async function savePoster(poster: HTMLCanvasElement): Promise<boolean> {
   try {
-    const path = await canvas().toTempFile(poster)
+    const path = await platform.canvas.toTempFile(poster)
     await platform.media.saveImageToAlbum(path)
   } catch {
     await showToast({ title: '出错了，请重试', icon: 'error', duration: 1000 })

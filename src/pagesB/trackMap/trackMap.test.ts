@@ -1,24 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { drawnMaps } from '@/components/places/map/fakeMapEngine'
-import { installCanvas } from '@/platform/canvas'
-import { createTestCanvas, type TestCanvas } from '@/platform/canvasTesting'
 import { failWith } from '@/platform/testing'
 import { bootApp, ok, type Harness } from '@/test/harness'
 
 vi.mock('@/components/places/map/leafletEngine', () => import('@/components/places/map/fakeMapEngine'))
 
 let h: Harness
-let poster: TestCanvas
-let restoreCanvas: () => void
-beforeEach(() => {
-  drawnMaps.length = 0
-  poster = createTestCanvas()
-  restoreCanvas = installCanvas(poster.facility)
-})
-afterEach(() => {
-  h?.unmount()
-  restoreCanvas()
-})
+beforeEach(() => void (drawnMaps.length = 0))
+afterEach(() => h?.unmount())
 
 const TRACK = '/pagesB/trackMap/trackMap'
 const SUMMARY = {
@@ -95,13 +84,13 @@ describe('the track map', () => {
     await h.tap({ text: '我要分享海报' })
     expect(h.find('[data-poster-overlay]')).not.toBeNull()
     expect(h.find<HTMLElement>('.track-map__map')?.style.display).toBe('none')
-    expect(poster.draws).toHaveLength(0)
+    expect(h.doubles.canvas.draws).toHaveLength(0)
     await h.advance(100)
-    expect(poster.draws).toHaveLength(1)
+    expect(h.doubles.canvas.draws).toHaveLength(1)
     // The test phone is 375 px wide: half a pixel per rpx.
     const k = 375 / 750
     const px = (n: number) => n * k
-    const steps = poster.draws[0].steps
+    const steps = h.doubles.canvas.draws[0].steps
     expect(steps.map((s) => (s.kind === 'image' ? ['image', s.src.split('/').pop(), s.x, s.y, s.width, s.height] : s.kind === 'text' ? ['text', s.text, s.x, s.y, s.fontSize, s.color] : ['rect']))).toEqual([
       ['image', 'trackShare.png', 0, px(50), px(556), px(833)],
       ['image', 'avatar.png', px(213), 0, px(138), px(137)],
@@ -123,7 +112,7 @@ describe('the track map', () => {
     expect(h.find<HTMLElement>('.track-map__map')?.style.display).toBe('')
     await h.tap({ text: '我要分享海报' })
     await h.advance(100)
-    expect(poster.draws).toHaveLength(2)
+    expect(h.doubles.canvas.draws).toHaveLength(2)
   })
 
   it('saving the poster: the file into the album, "保存成功！" then the overlay closes; a failure keeps it open', async () => {
@@ -131,13 +120,13 @@ describe('the track map', () => {
     await h.tap({ text: '我要分享海报' })
     await h.advance(100)
 
-    poster.exportResult = failWith('canvasToTempFilePath:fail')
+    h.doubles.canvas.exportResult = failWith('canvasToTempFilePath:fail')
     await h.tap({ text: '下载海报' })
     expect(h.toasts.at(-1)).toEqual({ title: '出错了，请重试', icon: 'error', duration: 1000 })
     await h.advance(1000)
     expect(h.find('[data-poster-overlay]')).not.toBeNull()
 
-    poster.exportResult = 'blob:poster-1'
+    h.doubles.canvas.exportResult = 'blob:poster-1'
     h.doubles.media.saveResult = failWith('saveImageToPhotosAlbum:fail auth deny')
     await h.tap({ text: '下载海报' })
     expect(h.toasts.at(-1)?.title).toBe('出错了，请重试')

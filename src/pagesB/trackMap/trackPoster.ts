@@ -1,4 +1,4 @@
-import type { CanvasStep } from '@/platform/canvas'
+import type { CanvasStep } from '@/platform'
 import type { TrackSummary } from '@/types/track'
 import { serverImage } from '@/utils/images'
 

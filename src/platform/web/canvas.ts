@@ -1,5 +1,4 @@
-import type { CanvasFacility, CanvasStep } from '../canvas'
-import type { PlatformError } from '../types'
+import type { CanvasFacility, CanvasStep, PlatformError } from '../types'
 import { registerFile } from './fileRegistry'
 
 function loadImage(src: string): Promise<HTMLImageElement | null> {
