@@ -42,7 +42,7 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   pay: createWebPay,
   audio: createWebAudio,
   canvas: createWebCanvas,
-  im: () => createImClient({ appId: platformSettings.imAppId, relayUrl: platformSettings.imRelayUrl }),
+  im: () => createImClient(platformSettings.imAppId),
 }
 
 const installed: Partial<Platform> = {}
