@@ -38,6 +38,7 @@ import xiaochengxu from './api/xiaochengxu.mjs'
 import zirad from './api/zirad.mjs'
 import outletPublish from './api/outletPublish.mjs'
 import campApplications from './api/campApplications.mjs'
+import pay from './api/pay.mjs'
 import { sessionUser } from './lib/accounts.mjs'
 import { contentTypeOf } from './lib/contentTypes.mjs'
 import { createDb } from './lib/db.mjs'
@@ -51,7 +52,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps }
+const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/
