@@ -601,3 +601,13 @@ export const goodsReviews = [
     ago_s: 5 * DAY_S,
   },
 ]
+
+/** The mall tab's banners: a goods page, one not configured yet, and the parts zone. */
+export const mallBanners = [
+  { title: '房车节 订金立减', image: image('mallBanner1'), url: '/pages/touringCarDesc/touringCarDesc?id=1001' },
+  { title: '露营装备上新', image: image('mallBanner2'), url: '' },
+  { title: '配件专区 满减', image: image('mallBanner3'), url: '/pagesB/shoppingMallZone/shoppingMallZone?type=2' },
+]
+
+/** The running special activity and flash sale; the mall tab's "为你精选" in this order. */
+export const mallActivities = { special_id: 1, seckill_special_id: 7, picks: [1001, 2001, 2004, 2002, 3001, 1002, 2003, 4001] }
