@@ -5,7 +5,7 @@ import { IM_EVENT } from '@/platform'
 import { formatDate } from '@/utils/formatDate'
 import { passIdentityGate } from '@/utils/identityGate'
 import { sumUnreadCounts } from '@/store'
-import { PUBLISH_SHEET_ID } from './launch'
+import { PUBLISH_SHEET_ID } from '@/components/ui/publishSheetId'
 
 let h: Harness
 afterEach(() => h?.unmount())

@@ -3,8 +3,8 @@ import { $emit, $on, getStorageText, navigateTo, onTabBarMidButtonTap, setStorag
 import { createQuorin } from '@/utils/qn'
 import { REAL_NAME_URL } from '@/utils/identityGate'
 import { useStore } from '@/store'
+import { PUBLISH_SHEET_ID } from '@/components/ui/publishSheetId'
 
-export const PUBLISH_SHEET_ID = 'popupNVue'
 export const MINE_TAB_URL = '/pages/mine/mine'
 export const INSTALL_PARAMS_WAIT_MS = 8000
 export const CONVERSATION_UPDATE_DELAY_MS = 100

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type Harness } from '@/test/harness'
 import { isOverlayShown } from '@/kit'
-import { PUBLISH_SHEET_ID } from '@/launch'
+import { PUBLISH_SHEET_ID } from './publishSheetId'
 import { serverImage } from '@/utils/images'
 
 let h: Harness
