@@ -13,6 +13,10 @@ import { commenters, outletCarousel, outlets, seedOutletComments } from './outle
 import { rentalSeed } from './rentals.mjs'
 import { usedCarSeed } from './usedCars.mjs'
 import { ownerHubSeed } from './ownerListings.mjs'
+import { communitySeed } from './community.mjs'
+import { communityMembers } from './members.mjs'
+import { goods, goodsCategories, goodsReviews, mallActivities, mallBanners, mallCoupons, mallShops } from './goods.mjs'
+import { mallAddresses, mallCartLines, mallFavourites, mallHeldCoupons, mallOrders } from './mallAccounts.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
 
 /** Password of the seeded accounts; a setting so a shared machine can change it. */
@@ -221,7 +225,8 @@ const geoPlaces = [
 ]
 
 export const seed = {
-  users,
+  // The community's members log in like the two accounts above.
+  users: [...users, ...communityMembers(SEED_PASSWORD)],
   identities,
   topics,
   essays,
@@ -235,6 +240,8 @@ export const seed = {
   cities,
   hotCityIds,
   geoPlaces,
+  // Trends, short videos, forums, follows and comments; it extends the essays and topics above.
+  ...communitySeed(essays, topics),
   ...rentalSeed,
   ...usedCarSeed,
   // Listings under review or rejected, favourites and price inquiries of the owner hubs.
@@ -245,4 +252,19 @@ export const seed = {
   outletCarousel,
   outletComments: seedOutletComments(),
   outletCommenters: commenters,
+  // The mall's goods and what the accounts hold there; lib/mallState.mjs builds its state from them.
+  mall: {
+    categories: goodsCategories,
+    shops: mallShops,
+    goods,
+    coupons: mallCoupons,
+    reviews: goodsReviews,
+    banners: mallBanners,
+    activities: mallActivities,
+    addresses: mallAddresses,
+    cartLines: mallCartLines,
+    heldCoupons: mallHeldCoupons,
+    favourites: mallFavourites,
+    orders: mallOrders,
+  },
 }

@@ -217,6 +217,25 @@ export const IMAGES = {
   trackDown: icon('download', COLORS.blue, 96, 'disc'),
   trackwx: icon('brand-wechat', COLORS.wechat, 96, 'disc'),
   invitationCode: icon('qrcode', COLORS.gray, 224),
+
+  // Mall: tab, goods pages, coupons, orders
+  topCategory: icon('category', COLORS.black, 64),
+  tag: tile('tag', COLORS.red),
+  mallIndex: icon('building-store', COLORS.black, 48),
+  peo: icon('headset', COLORS.black, 48),
+  prodCode: icon('qrcode', COLORS.black, 48),
+  secT: title('秒杀', 120, 48),
+  zoneX: icon('star-filled', COLORS.orange, 32),
+  reduce: icon('minus', COLORS.black, 48),
+  prodEvalS: icon('star-filled', COLORS.orange, 32),
+  prodEvalSAsh: icon('star-filled', COLORS.gray, 32),
+  couL: icon('ticket', COLORS.red, 160, 'tile'),
+  conAsh: icon('ticket', COLORS.gray, 160, 'tile'),
+  couR: arrow('chevron-right', COLORS.red),
+  myCoupon3: tag('已过期', COLORS.gray),
+  myCoupon4: tag('已使用', COLORS.gray),
+  orderDescBg1: photo('landscape', 'wide', undefined, 'dusk'),
+  orderDescBg2: photo('rv', 'wide', undefined, 'dusk'),
 }
 
 /**

@@ -5,3 +5,19 @@ const chinaDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', y
 export function chinaToday(now = new Date()) {
   return chinaDay.format(now)
 }
+
+const chinaTime = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+})
+
+/** A time in Unix seconds as China's "YYYY-MM-DD HH:mm:ss", as the back end writes its time texts. */
+export function chinaDateTime(seconds) {
+  return chinaTime.format(new Date(seconds * 1000))
+}
