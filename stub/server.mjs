@@ -39,6 +39,11 @@ import zirad from './api/zirad.mjs'
 import outletPublish from './api/outletPublish.mjs'
 import campApplications from './api/campApplications.mjs'
 import pay from './api/pay.mjs'
+import mall from './api/mall.mjs'
+import goodsConsult from './api/goodsConsult.mjs'
+import cart from './api/cart.mjs'
+import address from './api/address.mjs'
+import orders from './api/orders.mjs'
 import { sessionUser } from './lib/accounts.mjs'
 import { contentTypeOf } from './lib/contentTypes.mjs'
 import { createDb } from './lib/db.mjs'
@@ -52,7 +57,7 @@ import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
 
-const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps }
+const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders }
 
 const API_BODY_LIMIT = 1024 * 1024
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/
