@@ -13,8 +13,6 @@ import { commenters, outletCarousel, outlets, seedOutletComments } from './outle
 import { rentalSeed } from './rentals.mjs'
 import { usedCarSeed } from './usedCars.mjs'
 import { ownerHubSeed } from './ownerListings.mjs'
-import { communitySeed } from './community.mjs'
-import { communityMembers } from './members.mjs'
 import { goods, goodsCategories, goodsReviews, mallActivities, mallBanners, mallCoupons, mallShops } from './goods.mjs'
 import { mallAddresses, mallCartLines, mallFavourites, mallHeldCoupons, mallOrders } from './mallAccounts.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
@@ -225,8 +223,7 @@ const geoPlaces = [
 ]
 
 export const seed = {
-  // The community's members log in like the two accounts above.
-  users: [...users, ...communityMembers(SEED_PASSWORD)],
+  users,
   identities,
   topics,
   essays,
@@ -240,8 +237,6 @@ export const seed = {
   cities,
   hotCityIds,
   geoPlaces,
-  // Trends, short videos, forums, follows and comments; it extends the essays and topics above.
-  ...communitySeed(essays, topics),
   ...rentalSeed,
   ...usedCarSeed,
   // Listings under review or rejected, favourites and price inquiries of the owner hubs.
