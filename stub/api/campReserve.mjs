@@ -1,12 +1,11 @@
 /**
  * "/api/camp/camp/reserveCamp": a camp booking, made at once without a price
  * or as an unpaid order for Alipay (an order string) or WeChat Pay (its
- * parameters); and "/api/pay/notify", where the app's simulated cashier
- * reports a payment as the provider would, which marks the booking paid.
+ * parameters), whose trade "/api/pay/notify" (api/pay.mjs) marks paid.
  */
-import { randomBytes } from 'node:crypto'
 import { MOBILE_PATTERN } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { alipayOrder, openTrade, tradeNumber, wechatOrder } from '../lib/payTrades.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
 import { bookingsOf } from './campBookings.mjs'
 
@@ -15,36 +14,7 @@ const DAY_S = 86400
 const MAX_AHEAD_S = 731 * DAY_S
 const PAY_TYPES = ['free', 'alipay', 'wechat']
 
-/** Unpaid orders by trade number (Alipay's `out_trade_no`, WeChat's `prepayid`), each with its booking. */
-const ordersOf = (db) => (db.campPayOrders ??= new Map())
-
 const nextBookingId = (bookings) => Math.max(7000, ...bookings.map((b) => Number(b.id) || 0)) + 1
-
-function alipayOrder(tradeNo, amount, camp) {
-  const content = { out_trade_no: tradeNo, total_amount: amount.toFixed(2), subject: `${camp.name}预订`, product_code: 'QUICK_MSECURITY_PAY' }
-  return new URLSearchParams({
-    app_id: 'stub-alipay',
-    biz_content: JSON.stringify(content),
-    charset: 'utf-8',
-    method: 'alipay.trade.app.pay',
-    sign_type: 'RSA2',
-    timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    version: '1.0',
-    sign: 'stub-signature',
-  }).toString()
-}
-
-function wechatOrder(prepayId) {
-  return {
-    appid: 'stub-wechat',
-    partnerid: 'stub-partner',
-    prepayid: prepayId,
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(8).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'stub-signature',
-  }
-}
 
 /** The booking's checks, as the back end makes them; null when it may be made. */
 function refusal(fields, camp, nowS) {
@@ -92,18 +62,12 @@ export default {
     bookings.unshift(booking)
     if (free) return ok(null, '预订成功')
 
-    const tradeNo = `${fields.pay_type === 'wechat' ? 'wx' : 'CB'}${booking.id}${randomBytes(6).toString('hex')}`
-    ordersOf(db).set(tradeNo, booking.id)
-    return ok(fields.pay_type === 'wechat' ? wechatOrder(tradeNo) : alipayOrder(tradeNo, camp.deposit, camp), '下单成功')
-  },
-
-  '/api/pay/notify': ({ fields, db }) => {
-    const orders = ordersOf(db)
-    const bookingId = orders.get(fields.trade_no ?? '')
-    const booking = bookingsOf(db).find((b) => b.id === bookingId)
-    if (!booking || booking.order_status !== '0') return fail('订单不存在或已支付')
-    booking.order_status = '1'
-    orders.delete(fields.trade_no)
-    return ok(null, '支付成功')
+    const tradeNo = tradeNumber(fields.pay_type === 'wechat' ? 'wx' : 'CB', booking.id)
+    openTrade(db, tradeNo, () => {
+      if (booking.order_status !== '0') return '订单不存在或已支付'
+      booking.order_status = '1'
+      return null
+    })
+    return ok(fields.pay_type === 'wechat' ? wechatOrder(tradeNo) : alipayOrder(tradeNo, camp.deposit.toFixed(2), `${camp.name}预订`), '下单成功')
   },
 }
