@@ -98,12 +98,18 @@ describe('the camp list', () => {
   it('with the position refused: "暂无", nothing loaded, the settings offered; a sort tap loads with the empty position and code', async () => {
     h = await openList({ platform: (t) => (t.location.fix = failWith('getLocation:fail auth deny')) })
     expect(h.find('.city-chip')?.textContent).toContain('暂无')
-    expect(h.text()).toContain('暂无更多~')
+    expect(h.find('[data-list-end]')?.textContent?.trim()).toBe('定位失败，请选择城市')
     expect(h.openModals()[0]?.content).toBe('获取定位失败，是否授权打开定位')
     await h.answerModal(false)
     expect(listCalls()).toEqual([])
     await tapSort(0)
     expect(listCalls()).toEqual([expect.objectContaining({ order: 'distance desc', city_id: '', longitude: '', latitude: '' })])
+  })
+
+  it('a fix without an address (its lookup failed) still loads page 1 by the coordinates', async () => {
+    h = await openList({ platform: (t) => (t.location.fix = { latitude: 30.27, longitude: 120.15 }) })
+    expect(h.openModals()).toEqual([])
+    expect(listCalls()).toEqual([expect.objectContaining({ page: '1', city_id: '100000', longitude: '120.15', latitude: '30.27' })])
   })
 
   it('a city picked on the city switch reloads page 1 with its code', async () => {
@@ -119,6 +125,7 @@ describe('the camp list', () => {
     expect(h.route()).toBe('pagesA/camp/camp')
     expect(listCalls()).toEqual([expect.objectContaining({ page: '1', order: 'distance', city_id: '330100', longitude: '' })])
     expect(h.find('.city-chip')?.textContent).toContain('杭州')
+    expect(h.find('[data-list-end]')?.textContent?.trim()).not.toBe('定位失败，请选择城市')
   })
 
   it('keeps its rows, tab and direction when the user comes back', async () => {

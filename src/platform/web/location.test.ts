@@ -80,14 +80,16 @@ describe('web location', () => {
   })
 
   it.each([
-    ['a refusal of the service', JSON.stringify({ status: '0', info: 'INVALID_USER_KEY' })],
-    ['an answer that is no JSON', '<html>bad gateway</html>'],
-  ])('fails the whole reading on %s', async (_case, data) => {
+    ['a refusal of the service', async () => ({ statusCode: 200, data: JSON.stringify({ status: '0', info: 'INVALID_USER_KEY' }), headers: {} })],
+    ['an answer that is no JSON', async () => ({ statusCode: 502, data: '<html>bad gateway</html>', headers: {} })],
+    ['no answer at all', async (): Promise<HttpResponse> => Promise.reject({ errMsg: 'request:fail timeout' })],
+  ])('keeps the fix, without an address, on %s', async (_case, answer) => {
     givenPosition()
-    const { http } = httpAnswering(data)
-    await expect(createWebLocation(http).getLocation({ type: 'gcj02', geocode: true })).rejects.toMatchObject({
-      errMsg: expect.stringMatching(/^getLocation:fail /),
-    })
+    const requests: HttpRequest[] = []
+    const http = { request: (req: HttpRequest) => (requests.push(req), answer()) }
+    await expect(createWebLocation(http).getLocation({ type: 'gcj02', geocode: true })).resolves.toEqual(wgs84ToGcj02(beijing))
+    // The lookup waits no longer than the fix would.
+    expect(requests[0].timeout).toBeLessThanOrEqual(8000)
   })
 
   it("takes a development setting's fixed position instead of the browser's", async () => {

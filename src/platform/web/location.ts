@@ -5,6 +5,8 @@ import type { HttpFacility, LocationAddress, LocationFacility, LocationFix, Plat
 const FIX_TIMEOUT_MS = 8000
 /** Direct calls to outside web services wait as long as uploads do. */
 const GEOCODE_TIMEOUT_MS = 60000
+/** The address of a fix is extra: a list waiting on it waits no longer than for the fix itself. */
+const FIX_ADDRESS_TIMEOUT_MS = FIX_TIMEOUT_MS
 
 /** AMap leaves a level it has no name for as an empty list (a municipality's city, a place abroad). */
 type AmapText = string | never[]
@@ -27,6 +29,8 @@ export interface RegeoAnswer {
 /**
  * The browser's position (or the fixed one of a development setting),
  * converted to GCJ-02 on request, with the address from AMap's web service.
+ * The position is the fix: when the address cannot be had, the fix comes
+ * without one, and only what needs the address does without it.
  */
 export function createWebLocation(http: HttpFacility, fixedPosition: Coordinates | null = platformSettings.devPosition): LocationFacility {
   return {
@@ -35,7 +39,10 @@ export function createWebLocation(http: HttpFacility, fixedPosition: Coordinates
       // The conversion (its library is 14 KB) loads with the first position asked for, not with the start.
       const gcj02 = type === 'gcj02' || geocode ? (await import('../geo')).wgs84ToGcj02(wgs84) : wgs84
       const fix: LocationFix = { ...(type === 'gcj02' ? gcj02 : wgs84) }
-      if (geocode) fix.address = await reverseGeocode(http, gcj02)
+      if (geocode) {
+        const address = await reverseGeocode(http, gcj02)
+        if (address) fix.address = address
+      }
       return fix
     },
   }
@@ -63,16 +70,16 @@ function positionErrorText(error: GeolocationPositionError): string {
   }
 }
 
-async function reverseGeocode(http: HttpFacility, { latitude, longitude }: Coordinates): Promise<LocationAddress> {
-  let answer: RegeoAnswer
+/** The address at a position; undefined when the service fails, refuses or finds none. */
+async function reverseGeocode(http: HttpFacility, { latitude, longitude }: Coordinates): Promise<LocationAddress | undefined> {
   try {
-    answer = await requestRegeo(http, longitude.toFixed(6), latitude.toFixed(6))
-  } catch (error) {
-    throw failure(`geocode ${(error as Partial<PlatformError>).errMsg ?? 'invalid answer'}`)
+    const address = addressFromRegeo(await requestRegeo(http, longitude.toFixed(6), latitude.toFixed(6), undefined, FIX_ADDRESS_TIMEOUT_MS))
+    if (!address) console.warn('reverse geocoding found no address')
+    return address
+  } catch {
+    console.warn('reverse geocoding failed')
+    return undefined
   }
-  const address = addressFromRegeo(answer)
-  if (!address) throw failure(`geocode ${answer.info ?? 'no address'}`)
-  return address
 }
 
 /**
@@ -80,12 +87,18 @@ async function reverseGeocode(http: HttpFacility, { latitude, longitude }: Coord
  * outside the signed client; rejects on no answer or a body that is not JSON.
  * The key goes only into the query, never into a log.
  */
-export async function requestRegeo(http: HttpFacility, longitude: string, latitude: string, extensions?: 'all'): Promise<RegeoAnswer> {
+export async function requestRegeo(
+  http: HttpFacility,
+  longitude: string,
+  latitude: string,
+  extensions?: 'all',
+  timeout = GEOCODE_TIMEOUT_MS,
+): Promise<RegeoAnswer> {
   const url =
     `${platformSettings.amapBaseUrl}/v3/geocode/regeo?key=${encodeURIComponent(platformSettings.amapKey)}` +
     `&location=${encodeURIComponent(longitude)},${encodeURIComponent(latitude)}` +
     (extensions ? `&extensions=${extensions}` : '')
-  const response = await http.request({ url, method: 'GET', headers: {}, timeout: GEOCODE_TIMEOUT_MS })
+  const response = await http.request({ url, method: 'GET', headers: {}, timeout })
   return JSON.parse(response.data) as RegeoAnswer
 }
 
