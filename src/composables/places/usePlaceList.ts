@@ -28,6 +28,8 @@ export function usePlaceList<T>(options: PlaceListOptions<T>) {
   /** Empty until a fix arrives; loads before one send the empty position. */
   const position = reactive({ latitude: '' as number | '', longitude: '' as number | '' })
   const sortState = ref(initialSortTabs(options.sortTabs))
+  /** Nothing was asked for because the phone could not be located: the list waits for a city (or a sort tap). */
+  const locationFailed = ref(false)
   const carousel = useCarousel(options.carouselUrl)
 
   const list = usePagedList({
@@ -43,6 +45,7 @@ export function usePlaceList<T>(options: PlaceListOptions<T>) {
   const cityChip = useCityChip({ name: toRef(data, 'currentCity'), code: toRef(data, 'currentCode'), ...options.city })
 
   function reload(): void {
+    locationFailed.value = false
     list.reset()
     void list.load()
   }
@@ -51,7 +54,10 @@ export function usePlaceList<T>(options: PlaceListOptions<T>) {
     storeShareLanding(query)
     carousel.load()
     const fix = await cityChip.locate()
-    if (!fix) return
+    if (!fix) {
+      locationFailed.value = true
+      return
+    }
     position.latitude = fix.latitude
     position.longitude = fix.longitude
     void list.load()
@@ -59,7 +65,7 @@ export function usePlaceList<T>(options: PlaceListOptions<T>) {
   onCounterBump(data, 'watchCount', reload)
   onReachBottom(() => void list.loadMore())
 
-  return { data, sortState, carousel, rows: list.rows, exhausted: list.exhausted, reload }
+  return { data, sortState, carousel, rows: list.rows, exhausted: list.exhausted, locationFailed, reload }
 }
 
 export type PlaceList<T> = ReturnType<typeof usePlaceList<T>>

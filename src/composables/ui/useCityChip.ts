@@ -12,6 +12,9 @@ export const WHOLE_COUNTRY_NAME = '全国'
 /** What stands for a city not located (yet): the city switch's located city, an empty chip. */
 export const NO_CITY_NAME = '暂无'
 
+/** A list's note while it waits for a city because the phone could not be located; the chip is the way on. */
+export const LOCATION_FAILED_NOTE = '定位失败，请选择城市'
+
 /**
  * Without a stored choice, the chip shows either the whole country, which is
  * then stored (`wholeCountry`), or the located city, which is not (`located`).

@@ -27,6 +27,8 @@ export interface CityListingOptions<T> {
 export function useCityListing<T>(options: CityListingOptions<T>) {
   const sortState = ref(initialSortTabs(options.sortTabs))
   const position = reactive<ListPosition>({ lng: '', lat: '' })
+  /** Nothing was asked for because the phone could not be located: the list waits for a city (or a sort tap). */
+  const locationFailed = ref(false)
   const list = usePagedList({
     url: options.url,
     toRow: options.toRow,
@@ -40,10 +42,19 @@ export function useCityListing<T>(options: CityListingOptions<T>) {
   })
   const cityChip = useCityChip({ ...options.city, fallback: 'located', locatedNeedsCode: options.locatedNeedsCode })
 
-  /** Locates the phone, takes the city (the stored one first) and loads the first page; nothing without a position. */
-  async function locateAndLoad(): Promise<void> {
+  /**
+   * Locates the phone, takes the city (the stored one first) and loads the
+   * first page; without a position nothing, unless the user has just picked a
+   * city (`cityPicked`), which is then listed without one.
+   */
+  async function locateAndLoad({ cityPicked = false } = {}): Promise<void> {
     const fix = await cityChip.locate()
-    if (!fix) return
+    if (!fix) {
+      if (cityPicked) restart()
+      else locationFailed.value = true
+      return
+    }
+    locationFailed.value = false
     position.lng = fix.longitude
     position.lat = fix.latitude
     void list.load()
@@ -51,11 +62,12 @@ export function useCityListing<T>(options: CityListingOptions<T>) {
 
   /** The list again from page 1, with the city and position it has. */
   function restart(): void {
+    locationFailed.value = false
     list.reset()
     void list.load()
   }
 
   onReachBottom(() => void list.loadMore())
 
-  return { rows: list.rows, sortState, list, locateAndLoad, restart }
+  return { rows: list.rows, sortState, list, locationFailed, locateAndLoad, restart }
 }

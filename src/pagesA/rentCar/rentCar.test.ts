@@ -120,11 +120,23 @@ describe('the rental home', () => {
     expect(h.openModals()[0]).toMatchObject({ title: '提示', content: '获取定位失败，是否授权打开定位' })
     expect(listCalls()).toEqual([])
     expect(h.find('.booking')!.textContent).toContain('暂无')
+    expect(h.find('[data-list-end]')!.textContent).toBe('定位失败，请选择城市')
     await h.answerModal(false)
 
     // A sort tap still lists, without a position.
     await h.tap('[data-sort-tab="0"]')
     expect(listCalls()).toEqual([expect.objectContaining({ order: 'price desc', city_id: '', lng: '', lat: '' })])
+  })
+
+  it('without a position lists the city picked on the city switch', async () => {
+    await openHome({ platform: (t) => (t.location.fix = failWith('getLocation:fail auth deny')), list: ok([]) })
+    await h.answerModal(false)
+    await h.tap('.city-chip')
+    await h.tap({ text: '杭州' })
+    while (h.openModals().length) await h.answerModal(false)
+    expect(h.route()).toBe(HOME)
+    expect(listCalls()).toEqual([expect.objectContaining({ page: '1', city_id: '330100', lng: '', lat: '' })])
+    expect(h.find('[data-list-end]')!.textContent).toBe('暂无更多~')
   })
 
   it('searches with the dates and an empty city before one is known, and opens the filter and the questions', async () => {

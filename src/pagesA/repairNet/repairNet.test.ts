@@ -67,7 +67,7 @@ describe('the outlet list', () => {
 
   it('with the position refused: "暂无" and nothing loaded until a city is picked, which reloads page 1 with its code', async () => {
     h = await openList({ platform: (t) => (t.location.fix = failWith('getLocation:fail auth deny')) })
-    expect(h.text()).toContain('暂无更多~')
+    expect(h.find('[data-list-end]')?.textContent?.trim()).toBe('定位失败，请选择城市')
     await h.answerModal(false)
     expect(listCalls()).toEqual([])
     await h.tap('.city-chip')

@@ -131,6 +131,7 @@ describe('the used-RV home', () => {
     await openHome({ platform: (t) => (t.location.fix = failWith('getLocation:fail auth deny')) })
     expect(h.openModals()[0]).toMatchObject({ content: '获取定位失败，是否授权打开定位' })
     expect(listCalls()).toEqual([])
+    expect(h.find('[data-list-end]')!.textContent).toBe('定位失败，请选择城市')
     await h.answerModal(false)
     await h.tap('[data-sort-tab="0"]')
     expect(listCalls()).toEqual([{ page: '1', limit: '10', order: 'price desc', city_id: '', lng: '', lat: '' }])
