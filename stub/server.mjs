@@ -56,6 +56,7 @@ import { signatureOk, timestampFresh } from './lib/sign.mjs'
 import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
+import { attachImRelay } from './im/relay.mjs'
 
 const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders }
 
@@ -94,6 +95,8 @@ export async function startStub({
   const print = quiet ? () => {} : (line) => console.log(line)
   let db = createDb()
   let ownUrl = ''
+  /** The IM stand-in, attached to the server below. */
+  let im
 
   async function api(req, res, apiPath) {
     if (req.method !== 'POST') return sendJson(res, 200, fail('请求方式错误', '405'))
@@ -125,6 +128,7 @@ export async function startStub({
       session,
       db,
       store,
+      im,
       base: baseUrlOf(req, ownUrl),
       print,
       requireUser() {
@@ -187,6 +191,7 @@ export async function startStub({
     if (helperPath === '/__stub/log' && req.method === 'GET') return answer(200, calls.list())
     if (helperPath === '/__stub/reset' && req.method === 'POST') {
       db = createDb()
+      im.reset()
       calls.clear()
       await store.clear()
       return answer(200, { reset: true })
@@ -207,6 +212,7 @@ export async function startStub({
     const reading = req.method === 'GET' || req.method === 'HEAD'
 
     if (rawPath.startsWith('/api/')) return api(req, res, rawPath)
+    if (im.handles(req)) return im.upload(req, res)
     if (rawPath === '/oss/upload' && req.method === 'POST') return uploadToStore(req, res)
     if (rawPath.startsWith('/__stub/')) return helper(req, res, rawPath, query)
     if (reading) {
@@ -240,6 +246,7 @@ export async function startStub({
       else sendJson(res, 500, fail('服务器错误', '500'))
     })
   })
+  im = attachImRelay({ server, db: () => db, store, baseOf: (req) => baseUrlOf(req, ownUrl) })
   await new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, resolve)
@@ -249,7 +256,10 @@ export async function startStub({
   return {
     server,
     url: ownUrl,
+    /** The IM stand-in, for tests that set up groups as the back end would. */
+    im,
     close() {
+      im.close()
       return new Promise((resolve) => {
         server.close(() => resolve())
         server.closeAllConnections()

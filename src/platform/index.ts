@@ -21,7 +21,6 @@ import { createWebWechat } from './web/wechat'
 
 export * from './types'
 export { createLazySimulatedPay } from './web/pay'
-export type { PaidNotice } from './web/simulatedPay'
 
 const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   http: createWebHttp,
@@ -42,7 +41,7 @@ const webFacilities: { [K in keyof Platform]: () => Platform[K] } = {
   pay: createWebPay,
   audio: createWebAudio,
   canvas: createWebCanvas,
-  im: () => createImClient(platformSettings.imAppId),
+  im: () => createImClient({ appId: platformSettings.imAppId, relayUrl: platformSettings.imRelayUrl }),
 }
 
 const installed: Partial<Platform> = {}

@@ -35,8 +35,13 @@ export function count(value: string | undefined, fallback: number): number {
 }
 
 export const platformSettings = {
-  /** Without an application ID the app uses its in-memory IM client. */
+  /** Without an application ID the app uses the IM stand-in's relay where one is set, else its in-memory IM client. */
   imAppId: Number(text(env.VITE_IM_APP_ID, '0')) || 0,
+  /**
+   * The stand-in back end's IM relay, a WebSocket address (a path is on the
+   * origin the app is served from): development and the stub build only.
+   */
+  imRelayUrl: address(env.VITE_IM_RELAY, '').replace(/^http/, 'ws'),
   amapKey: text(env.VITE_AMAP_KEY, ''),
   amapBaseUrl: address(env.VITE_AMAP_BASE_URL, 'https://restapi.amap.com'),
   /** A fixed WGS-84 position ("latitude,longitude") that stands in for the browser's, so a desktop shows nearby places. */

@@ -362,10 +362,130 @@ export const IM_GENDER = {
 /** Anyone may add the user as a friend without approval. */
 export const IM_ALLOW_ANY = 'AllowType_Type_AllowAny'
 
+/** Conversation types, as the service writes them (a conversation's ID is its type followed by the peer's or group's ID). */
+export const IM_CONVERSATION_TYPE = { C2C: 'C2C', GROUP: 'GROUP', SYSTEM: '@TIM#SYSTEM' } as const
+export type ImConversationType = (typeof IM_CONVERSATION_TYPE)[keyof typeof IM_CONVERSATION_TYPE]
+
+/** A message's element type, as the service writes it. */
+export const IM_MESSAGE_TYPE = {
+  TEXT: 'TIMTextElem',
+  IMAGE: 'TIMImageElem',
+  VIDEO: 'TIMVideoFileElem',
+  CUSTOM: 'TIMCustomElem',
+  GROUP_TIP: 'TIMGroupTipElem',
+  GROUP_SYSTEM_NOTICE: 'TIMGroupSystemNoticeElem',
+} as const
+export type ImMessageType = (typeof IM_MESSAGE_TYPE)[keyof typeof IM_MESSAGE_TYPE]
+
+/** The three texts of a custom message. */
+export interface ImCustomContent {
+  data: string
+  description: string
+  extension: string
+}
+
+/** What each element type carries. */
+export interface ImPayloads {
+  TIMTextElem: { text: string }
+  /** The first image is the original; services may add smaller renditions after it. */
+  TIMImageElem: { imageInfoArray: { url: string; width: number; height: number }[] }
+  TIMVideoFileElem: { videoUrl: string; thumbUrl: string; videoSecond: number }
+  TIMCustomElem: ImCustomContent
+  /** `operationType` 1 joined (`userIDList`), 2 quit, 3 kicked out, 4 and 5 admin set and cancelled, 6 and 7 profile changes. */
+  TIMGroupTipElem: { operationType: number; operatorID: string; userIDList: string[] }
+  TIMGroupSystemNoticeElem: { operationType: number; operatorID: string; groupProfile: { groupID: string; name: string; to?: string } }
+}
+
+interface ImMessageOf<T extends ImMessageType> {
+  ID: string
+  type: T
+  payload: ImPayloads[T]
+  conversationID: string
+  conversationType: ImConversationType
+  /** The receiver: a user ID, or the group ID in a group. */
+  to: string
+  /** The sender's user ID. */
+  from: string
+  /** "out" for what this account sent, "in" for what it received. */
+  flow: 'in' | 'out'
+  /** Unix seconds. */
+  time: number
+  /** The sender's nickname and avatar address, as the service knows them (empty when it knows none). */
+  nick: string
+  avatar: string
+  /** Set by the service once the message was deleted for this account. */
+  isDeleted: boolean
+}
+
+/** One message as the service hands it over; the element type tells what its payload holds. */
+export type ImMessage = { [T in ImMessageType]: ImMessageOf<T> }[ImMessageType]
+
+/** A message to send. Image and video take a file the media facility chose. */
+export type ImDraft =
+  | { type: 'TIMTextElem'; payload: { text: string } }
+  | { type: 'TIMImageElem'; payload: { file: ChosenFile } }
+  | { type: 'TIMVideoFileElem'; payload: { file: ChosenFile } }
+  | { type: 'TIMCustomElem'; payload: ImCustomContent }
+
+export interface ImSendOptions {
+  to: string
+  conversationType: typeof IM_CONVERSATION_TYPE.C2C | typeof IM_CONVERSATION_TYPE.GROUP
+  /** The upload of an image or video, from 0 to 1; never called for texts and custom messages. */
+  onProgress?: (fraction: number) => void
+}
+
+export interface ImUserProfile {
+  userID: string
+  nick: string
+  avatar: string
+}
+
+export interface ImGroupProfile {
+  groupID: string
+  name: string
+  avatar: string
+  introduction: string
+  /** The owner's user ID. */
+  ownerID: string
+}
+
+export interface ImGroupMember {
+  userID: string
+  nick: string
+  avatar: string
+  role: 'Owner' | 'Admin' | 'Member'
+}
+
+/** A conversation's last message, as the conversation list carries it. */
+export interface ImLastMessage {
+  /** The service's display text of the message ("[图片]" and the like for what is no text). */
+  messageForShow: string
+  /** Unix seconds. */
+  lastTime: number
+  type: ImMessageType
+  payload: ImPayloads[ImMessageType]
+  fromAccount: string
+}
+
 export interface ImConversation {
   conversationID: string
+  type: ImConversationType
   unreadCount: number
-  [key: string]: unknown
+  /** A one-to-one conversation's peer. */
+  userProfile?: ImUserProfile
+  /** A group conversation's group. */
+  groupProfile?: ImGroupProfile
+  /** Absent while the conversation holds no message. */
+  lastMessage?: ImLastMessage
+}
+
+/** A page of history, oldest first. */
+export interface ImHistoryPage {
+  messageList: ImMessage[]
+  /** Hand back to fetch the page before this one. */
+  nextReqMessageID: string
+  /** No older messages remain. */
+  isCompleted: boolean
 }
 
 export interface ImEvent<T = unknown> {
@@ -380,6 +500,11 @@ export interface ImProfile {
   allowType: typeof IM_ALLOW_ANY
 }
 
+/**
+ * The IM service's client. Failures reject with a `PlatformError` whose
+ * `errMsg` is the service's text. Events: `messageReceived` carries
+ * `ImMessage[]`, `conversationListUpdated` the whole `ImConversation[]`.
+ */
 export interface ImClient {
   /** Resolves also when the same account was logged in already. */
   login(credentials: { userID: string; userSig: string }): Promise<void>
@@ -389,6 +514,29 @@ export interface ImClient {
   off(name: ImEventName, listener: (event: ImEvent) => void): void
   /** Loads and creates what the client needs ahead of its first call; the first call does it otherwise. */
   prepare(): void
+
+  /** Up to `count` messages before the cursor (the newest without one), oldest first. */
+  getMessageList(options: { conversationID: string; count: number; nextReqMessageID?: string }): Promise<ImHistoryPage>
+  /** Marks everything in the conversation read; its unread count becomes 0. */
+  setMessageRead(conversationID: string): Promise<void>
+  /** Sends a message (uploading its file first) and resolves with it as sent. */
+  sendMessage(draft: ImDraft, options: ImSendOptions): Promise<ImMessage>
+  /** Deletes messages for this account; resolves with them marked deleted. */
+  deleteMessage(messages: ImMessage[]): Promise<ImMessage[]>
+  /** Deletes a conversation and its history for this account. */
+  deleteConversation(conversationID: string): Promise<void>
+
+  /** A group by its exact ID; rejects when there is none. */
+  searchGroupByID(groupID: string): Promise<ImGroupProfile>
+  /** A group this account belongs to. */
+  getGroupProfile(groupID: string): Promise<ImGroupProfile>
+  getGroupMemberList(options: { groupID: string; count: number; offset: number }): Promise<ImGroupMember[]>
+  /** The owner removes members, with a reason. */
+  deleteGroupMember(options: { groupID: string; userIDList: string[]; reason: string }): Promise<void>
+  /** The owner ends the group for everybody. */
+  dismissGroup(groupID: string): Promise<void>
+  /** A member other than the owner leaves. */
+  quitGroup(groupID: string): Promise<void>
 }
 
 /* ---------- the whole set ---------- */

@@ -17,6 +17,7 @@ import { chinaToday } from '../lib/calendar.mjs'
 import { NEED_LOGIN, fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
 import { takeCode } from '../lib/smsCodes.mjs'
+import { mallOf } from '../lib/mallState.mjs'
 import { SMS } from './sms.mjs'
 
 const PROFILE_FIELDS = [
@@ -32,6 +33,43 @@ function profile(user, base) {
 }
 
 const NO_RESERVATIONS = { campCount: 0, carRentalCount: 0, usedCarCount: 0 }
+
+/** "/api/user/collect" lists by kind; only goods (3) are served yet: the mall's favourites, for the chat's panel. */
+const COLLECT_GOODS = '3'
+
+function goodsFavourites({ fields, db, base, requireUser }) {
+  const user = requireUser()
+  if (fields.type !== COLLECT_GOODS) return ok([])
+  const mall = mallOf(db)
+  const limit = Math.min(Math.max(Math.trunc(Number(fields.limit)) || 10, 1), 100)
+  const page = Math.max(Math.trunc(Number(fields.page)) || 1, 1)
+  const rows = [...(mall.favouriteGoods.get(user.id) ?? [])].map((id) => mall.goods.get(id)).filter(Boolean)
+  return ok(rows.slice((page - 1) * limit, page * limit).map((item) => ({ id: item.id, title: item.title, images: absolute(base, item.default_image) })))
+}
+
+/**
+ * Shops' keyword replies, by the service account's mobile number. A call at
+ * opening asks with "index"; a call with one of the keywords also sends its
+ * reply into the chat, in the shop's name.
+ */
+const SHOP_REPLIES = {
+  13800000002: {
+    营业时间: '您好，山海房车旗舰店营业时间为每天 9:00-21:00，欢迎到店看车。',
+    看车地址: '看车地址：浙江省杭州市西湖区转塘街道房车小镇 8 号。',
+    订金退款: '订金在提车前可随时申请全额退还，3 个工作日内原路到账。',
+  },
+}
+
+function autoResponse({ fields, db, im, requireUser }) {
+  const user = requireUser()
+  // The asking user is the session's, whatever `userMobile` claims.
+  if (trimmed(fields.userMobile) !== user.mobile) return fail('用户信息不一致')
+  const shop = trimmed(fields.shopMobile)
+  const replies = Object.hasOwn(SHOP_REPLIES, shop) && findActiveByMobile(db, shop) ? SHOP_REPLIES[shop] : {}
+  const keyword = trimmed(fields.keywords)
+  if (Object.hasOwn(replies, keyword)) im.sendText(shop, { to: user.mobile, text: replies[keyword] })
+  return ok({ keys: Object.keys(replies) })
+}
 
 /** Once a day (China's day): the sign-in's points go to the user's score. */
 function signIn({ requireUser }) {
@@ -244,4 +282,15 @@ export default {
   },
 
   '/api/user/editMobile': editMobile,
+
+  '/api/user/collect': goodsFavourites,
+
+  '/api/user/autoResponse': autoResponse,
+
+  /** A user's id by the mobile number that is their IM user ID (the chat's avatars open their home page). */
+  '/api/user/getUserIdNew': ({ fields, db, requireUser }) => {
+    requireUser()
+    const user = findActiveByMobile(db, trimmed(fields.mobiles))
+    return user ? ok({ id: user.id }) : fail('用户不存在')
+  },
 }

@@ -1,10 +1,26 @@
-import type { ImClient } from '../types'
-import { createLocalImClient } from './local'
+import { IM_EVENT, type ImClient } from '../types'
+import { lazyImClient } from './lazy'
 import { createTencentImClient } from './tencent'
 
-/** The IM service's client when an application ID is configured, else the in-memory one. */
-export function createImClient(appId: number): ImClient {
-  return appId ? createTencentImClient(appId) : createLocalImClient()
+export interface ImSettings {
+  /** The IM service's application ID; 0 without one. */
+  appId: number
+  /** The stand-in's relay (a ws: or wss: address), or the empty text. */
+  relayUrl: string
 }
 
-export { createLocalImClient, type LocalImClient } from './local'
+/**
+ * The IM service's client when an application ID is configured; else the
+ * stand-in's relay where one is set (development and the stub build); else
+ * the in-memory client. The latter two load with their first call, as the
+ * service's SDK does.
+ */
+export function createImClient({ appId, relayUrl }: ImSettings): ImClient {
+  if (appId) return createTencentImClient(appId)
+  if (relayUrl) return lazyImClient(async (emit) => (await import('./relay')).createRelayImClient(relayUrl, emit))
+  return lazyImClient(async (emit) => {
+    const local = (await import('./local')).createLocalImClient()
+    for (const name of Object.values(IM_EVENT)) local.on(name, (event) => emit(name, event.data))
+    return local
+  })
+}

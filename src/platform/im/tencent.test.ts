@@ -1,51 +1,26 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, type Mock } from 'vitest'
 import { IM_ALLOW_ANY, IM_EVENT, IM_GENDER, type ImEvent, type ImProfile } from '../types'
-import { createTencentImClient, type ChatSdk, type ChatSdkModule } from './tencent'
-
-/** The SDK's own event names, deliberately unlike ours. */
-const SDK_EVENT = {
-  SDK_READY: 'sdk:ready',
-  SDK_NOT_READY: 'sdk:notReady',
-  MESSAGE_RECEIVED: 'sdk:message',
-  CONVERSATION_LIST_UPDATED: 'sdk:conversations',
-  GROUP_LIST_UPDATED: 'sdk:groups',
-  PROFILE_UPDATED: 'sdk:profile',
-  BLACKLIST_UPDATED: 'sdk:blacklist',
-  KICKED_OUT: 'sdk:kicked',
-  ERROR: 'sdk:error',
-  NET_STATE_CHANGE: 'sdk:net',
-}
-
-const UPLOAD_PLUGIN = { name: 'upload plug-in' }
+import { registerFile } from '../web/fileRegistry'
+import { SDK_EVENT, createFakeChatService } from '../../../stub/im/fakeChatSdk'
+import { createTencentImClient, type ChatSdkModule } from './tencent'
 
 function fakeSdk() {
-  const handlers = new Map<string, (event: { name: string; data: unknown }) => void>()
-  let loginUser = ''
-  const chat = {
-    setLogLevel: vi.fn(),
-    registerPlugin: vi.fn(),
-    getLoginUser: () => loginUser,
-    login: vi.fn(async ({ userID }: { userID: string }) => {
-      loginUser = userID
-      return { code: 0, data: { repeatLogin: false } }
-    }),
-    logout: vi.fn(async () => {
-      loginUser = ''
-      return { code: 0 }
-    }),
-    updateMyProfile: vi.fn(async () => ({ code: 0 })),
-    on: vi.fn((name: string, handler: (event: { name: string; data: unknown }) => void) => handlers.set(name, handler)),
-  } satisfies ChatSdk
+  const service = createFakeChatService({ u: { nick: 'U', avatar: '' }, a: { nick: 'A', avatar: '' }, b: { nick: 'B', avatar: '' }, '13800000000': { nick: '小李', avatar: '' } })
+  const module = service.module()
   let loaded!: () => void
   const gate = new Promise<void>((resolve) => (loaded = resolve))
-  const module: ChatSdkModule = { create: vi.fn(() => chat), EVENT: SDK_EVENT, uploadPlugin: UPLOAD_PLUGIN }
   const load = async () => {
     await gate
     return module
   }
-  const raise = (name: string, data: unknown) => handlers.get(name)?.({ name, data })
+  /** The instance the client created (after its load). */
+  const chat = () => vi.mocked(module.create).mock.results[0].value as unknown as { [K in keyof ReturnType<ChatSdkModule['create']>]: Mock }
+  const raise = (name: string, data: unknown) => (vi.mocked(chat().on).mock.calls.find(([n]) => n === name)?.[1] as (e: unknown) => void)({ name, data })
   return { chat, module, load, loaded, raise }
 }
+
+const UPLOAD_PLUGIN = { name: 'upload plug-in' }
+const sig = (userID: string) => ({ userID, userSig: `sig-${userID}` })
 
 describe('Tencent IM adapter', () => {
   it('creates the SDK with the application ID at log level 1', async () => {
@@ -54,8 +29,8 @@ describe('Tencent IM adapter', () => {
     sdk.loaded()
     await im.logout()
     expect(sdk.module.create).toHaveBeenCalledWith({ SDKAppID: 1400000001 })
-    expect(sdk.chat.setLogLevel).toHaveBeenCalledWith(1)
-    expect(sdk.chat.registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': UPLOAD_PLUGIN })
+    expect(sdk.chat().setLogLevel).toHaveBeenCalledWith(1)
+    expect(sdk.chat().registerPlugin).toHaveBeenCalledWith({ 'tim-upload-plugin': UPLOAD_PLUGIN })
   })
 
   it('loads nothing until its first call or a prepare, and then only once', async () => {
@@ -67,7 +42,7 @@ describe('Tencent IM adapter', () => {
     im.prepare()
     im.prepare()
     sdk.loaded()
-    await im.login({ userID: 'u', userSig: 's' })
+    await im.login(sig('u'))
     expect(load).toHaveBeenCalledOnce()
     expect(sdk.module.create).toHaveBeenCalledOnce()
   })
@@ -78,19 +53,19 @@ describe('Tencent IM adapter', () => {
     const load = vi.fn<() => Promise<ChatSdkModule>>().mockRejectedValueOnce(new Error('chunk failed')).mockImplementation(sdk.load)
     const im = createTencentImClient(1, load)
     im.prepare()
-    await expect(im.login({ userID: 'u', userSig: 's' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^im:fail /) })
-    await expect(im.login({ userID: 'u', userSig: 's' })).resolves.toBeUndefined()
-    expect(sdk.chat.login).toHaveBeenCalledOnce()
+    await expect(im.login(sig('u'))).rejects.toMatchObject({ errMsg: expect.stringMatching(/^im:fail /) })
+    await expect(im.login(sig('u'))).resolves.toBeUndefined()
+    expect(sdk.chat().login).toHaveBeenCalledOnce()
   })
 
   it('logs the previous account out before another one logs in, one login at a time', async () => {
     const sdk = fakeSdk()
     const im = createTencentImClient(1, sdk.load)
     sdk.loaded()
-    await Promise.all([im.login({ userID: 'a', userSig: 's' }), im.login({ userID: 'a', userSig: 's' }), im.login({ userID: 'b', userSig: 's' })])
-    expect(sdk.chat.login.mock.calls.map(([c]) => c.userID)).toEqual(['a', 'a', 'b'])
-    expect(sdk.chat.logout).toHaveBeenCalledOnce()
-    expect(sdk.chat.logout.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat.login.mock.invocationCallOrder[2])
+    await Promise.all([im.login(sig('a')), im.login(sig('a')), im.login(sig('b'))])
+    expect(sdk.chat().login.mock.calls.map(([c]) => c.userID)).toEqual(['a', 'a', 'b'])
+    expect(sdk.chat().logout).toHaveBeenCalledOnce()
+    expect(sdk.chat().logout.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat().login.mock.invocationCallOrder[2])
   })
 
   it('maps every SDK event onto our event of the same meaning', async () => {
@@ -110,33 +85,52 @@ describe('Tencent IM adapter', () => {
     const sdk = fakeSdk()
     const im = createTencentImClient(1, sdk.load)
     const profile: ImProfile = { nick: '小李', avatar: 'a.png', gender: IM_GENDER.female, allowType: IM_ALLOW_ANY }
-    const done = Promise.all([im.login({ userID: '13800000000', userSig: 'sig' }), im.updateMyProfile(profile)])
+    const done = Promise.all([im.login(sig('13800000000')), im.updateMyProfile(profile)])
     await Promise.resolve()
-    expect(sdk.chat.login).not.toHaveBeenCalled()
+    expect(sdk.module.create).not.toHaveBeenCalled()
     sdk.loaded()
     await done
-    expect(sdk.chat.login).toHaveBeenCalledWith({ userID: '13800000000', userSig: 'sig' })
-    expect(sdk.chat.updateMyProfile).toHaveBeenCalledWith(profile)
-    expect(sdk.chat.login.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat.updateMyProfile.mock.invocationCallOrder[0])
+    expect(sdk.chat().login).toHaveBeenCalledWith(sig('13800000000'))
+    expect(sdk.chat().updateMyProfile).toHaveBeenCalledWith(profile)
+    expect(sdk.chat().login.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat().updateMyProfile.mock.invocationCallOrder[0])
   })
 
   it('counts a login of the account already logged in as success', async () => {
     const sdk = fakeSdk()
-    sdk.chat.login.mockResolvedValueOnce({ code: 0, data: { repeatLogin: true } })
     sdk.loaded()
-    await expect(createTencentImClient(1, sdk.load).login({ userID: 'u', userSig: 's' })).resolves.toBeUndefined()
+    const im = createTencentImClient(1, sdk.load)
+    await im.login(sig('u'))
+    await expect(im.login(sig('u'))).resolves.toBeUndefined()
+    expect(await sdk.chat().login.mock.results[1].value).toMatchObject({ data: { repeatLogin: true } })
   })
 
   it('turns SDK failures and a failed load into platform errors', async () => {
     const sdk = fakeSdk()
-    sdk.chat.login.mockRejectedValueOnce({ code: 70001, message: 'userSig is expired' })
     sdk.loaded()
-    await expect(createTencentImClient(1, sdk.load).login({ userID: 'u', userSig: 's' })).rejects.toEqual({
+    await expect(createTencentImClient(1, sdk.load).login({ userID: 'u', userSig: 'expired' })).rejects.toEqual({
       code: 70001,
-      errMsg: 'userSig is expired',
+      errMsg: 'userSig is invalid',
     })
     const broken = createTencentImClient(1, () => Promise.reject(new Error('chunk failed')))
     await expect(broken.logout()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^im:fail /) })
+  })
+
+  it('hands the chosen file and the progress reports to the SDK for a video, and refuses a file it does not know', async () => {
+    const sdk = fakeSdk()
+    sdk.loaded()
+    const im = createTencentImClient(1, sdk.load)
+    await im.login(sig('a'))
+    const file = new File([new Uint8Array(8)], 'trip.mp4', { type: 'video/mp4' })
+    const chosen = { path: registerFile(file), size: file.size, name: file.name, type: file.type }
+    const progress: number[] = []
+    const sent = await im.sendMessage({ type: 'TIMVideoFileElem', payload: { file: chosen } }, { to: 'b', conversationType: 'C2C', onProgress: (f) => progress.push(f) })
+    expect(sdk.chat().createVideoMessage).toHaveBeenCalledWith(expect.objectContaining({ to: 'b', conversationType: 'C2C', payload: { file } }))
+    expect(progress).toEqual([0.5, 1])
+    expect(sent).toMatchObject({ type: 'TIMVideoFileElem', payload: { videoUrl: 'https://cos.example.test/trip.mp4' } })
+    await expect(
+      im.sendMessage({ type: 'TIMImageElem', payload: { file: { ...chosen, path: 'blob:gone' } } }, { to: 'b', conversationType: 'C2C' }),
+    ).rejects.toMatchObject({ errMsg: expect.stringMatching(/^im:fail /) })
+    expect(sdk.chat().createImageMessage).not.toHaveBeenCalled()
   })
 
   it('finds each of our events among the installed SDK\'s', async () => {
