@@ -29,5 +29,3 @@ export const config = {
   /** A simulated cashier in place of the phone's payment service: development and the stub build. */
   simulatedPay: flag(env.VITE_SIMULATED_PAY, env.MODE === 'development' || env.MODE === 'stub'),
 } as const
-
-export type AppConfig = typeof config

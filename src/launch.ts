@@ -5,9 +5,9 @@ import { REAL_NAME_URL } from '@/utils/identityGate'
 import { useStore } from '@/store'
 import { PUBLISH_SHEET_ID } from '@/components/ui/publishSheetId'
 
-export const MINE_TAB_URL = '/pages/mine/mine'
-export const INSTALL_PARAMS_WAIT_MS = 8000
-export const CONVERSATION_UPDATE_DELAY_MS = 100
+const MINE_TAB_URL = '/pages/mine/mine'
+const INSTALL_PARAMS_WAIT_MS = 8000
+const CONVERSATION_UPDATE_DELAY_MS = 100
 
 /** The publish sheet's code, loaded with its first showing or ahead of it in idle time. */
 export const loadPublishSheet = () => import('@/components/ui/PublishSheet.vue')
@@ -18,7 +18,7 @@ export interface ImCredentials {
 }
 
 /** The tab bar's raised middle button: mine tab, real-name page or the publish sheet. */
-export function middleButtonHandler(): void {
+function middleButtonHandler(): void {
   if (!getStorageText('token')) void switchTab(MINE_TAB_URL)
   else if (!getStorageText('identity_num')) void navigateTo(REAL_NAME_URL)
   else showOverlay(PUBLISH_SHEET_ID)

@@ -55,7 +55,7 @@ export type FeedbackEvent =
   | { kind: 'actionSheet'; sheet: ActionSheetEntry }
   | { kind: 'loading'; shown: boolean; title: string }
 
-export const TOAST_DURATION = 1500
+const TOAST_DURATION = 1500
 
 export const feedback = reactive({
   toast: null as null | { id: number; title: string; icon: ToastIcon; mask: boolean; position: ToastPosition },

@@ -270,7 +270,7 @@ export function startsStackAlone(page: PageInstance | undefined): boolean {
 }
 
 /** The home tab's url: the first tab. */
-export function homeUrl(): string {
+function homeUrl(): string {
   return `/${kitSetup().tabBar.list[0].path}`
 }
 

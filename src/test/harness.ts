@@ -8,7 +8,7 @@ import { nextTick } from 'vue'
 import SparkMD5 from 'spark-md5'
 import { config } from '@/config'
 import { installPlatform, HTTP_ERR, type HttpRequest, type HttpResponse, type SystemInfo } from '@/platform'
-import { createTestPlatform } from '@/platform/testing'
+import { createTestPlatform, type TestPlatform } from '@/platform/testing'
 import { createVarnoliApp } from '@/bootstrap'
 import { getCurrentPages, handleBackPress, navigateTo, startPullDownRefresh } from '@/kit'
 import { reachBottom } from '@/kit/router'
@@ -54,7 +54,7 @@ export interface BootOptions {
   /** The answer for paths without a handler (a "404" envelope unless given). */
   fallback?: BackendHandler
   /** Adjust the platform doubles before the app starts. */
-  platform?: (doubles: ReturnType<typeof createTestPlatform>) => void
+  platform?: (doubles: TestPlatform) => void
 }
 
 /** A success envelope. */

@@ -2,7 +2,7 @@ import type { TextOrNumber } from './user'
 
 /**
  * One comment of a two-level thread as the page keeps it: a first-level
- * comment (`CommentItem`) or a reply under one (`ReplyItem`). The back end
+ * comment or a reply under one (a `ReplyItem` has the same shape). The back end
  * sends flags and counts as texts; flags stay texts ("0" / "1"), counts are
  * read as whole numbers.
  */
@@ -33,5 +33,3 @@ export interface CommentItem {
   /** Tag texts of a tagged thread's comment; empty elsewhere. */
   flag: string[]
 }
-
-export type ReplyItem = CommentItem

@@ -20,7 +20,10 @@ export interface RentalCard {
 /** One option group of the rental options: option key to label. */
 export type LabelMap = Record<string, string>
 
-/** "/api/car_rental/car_rental/carRentalConfigOption": the option catalogue of the filter and the rental form. */
+/**
+ * "/api/car_rental/car_rental/carRentalConfigOption": the option catalogue of the filter and the rental form.
+ * @public the answer's shape; `readRentalCatalogue` reads it field by field, as untrusted.
+ */
 export interface RentalOptions {
   car_rental_flag_list: LabelMap
   /** RV types; a label containing "拖挂" is a towed RV. */

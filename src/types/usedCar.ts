@@ -20,7 +20,10 @@ export interface UsedCarCard {
   distance: TextOrNumber
 }
 
-/** "/api/used_car/used_car/quickTab": the option catalogue of the quick tiles, the filter and the used-RV form. */
+/**
+ * "/api/used_car/used_car/quickTab": the option catalogue of the quick tiles, the filter and the used-RV form.
+ * @public the answer's shape; `readUsedCarCatalogue` reads it field by field, as untrusted.
+ */
 export interface UsedCarOptions {
   flag_list: LabelMap
   /** Price ranges, labelled in units of 10,000 yuan. */

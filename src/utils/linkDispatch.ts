@@ -14,7 +14,7 @@ export interface CarouselItem {
  * one mounts, which costs the square of their number (2,500 slides froze a
  * page for 19 s); no one turns through more than a few.
  */
-export const CAROUSEL_MAX = 10
+const CAROUSEL_MAX = 10
 
 /** A carousel answer's items: its records, at most `CAROUSEL_MAX` of them. */
 export function carouselItems(data: unknown): CarouselItem[] {

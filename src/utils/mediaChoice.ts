@@ -24,7 +24,7 @@ const startsWith = (head: Uint8Array, bytes: number[]) => bytes.every((byte, i) 
 const isoBrand = (head: Uint8Array) => (latin1(head, 4, 8) === 'ftyp' ? latin1(head, 8, 12) : '')
 
 /** Whether the first bytes are those of a JPEG, PNG, GIF, WebP or HEIF image. */
-export function looksLikeImage(head: Uint8Array): boolean {
+function looksLikeImage(head: Uint8Array): boolean {
   return (
     startsWith(head, [0xff, 0xd8, 0xff]) ||
     startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
@@ -35,7 +35,7 @@ export function looksLikeImage(head: Uint8Array): boolean {
 }
 
 /** Whether the first bytes are those of an MP4, MOV or WebM video. */
-export function looksLikeVideo(head: Uint8Array): boolean {
+function looksLikeVideo(head: Uint8Array): boolean {
   return (isoBrand(head) !== '' && !HEIF_BRANDS.includes(isoBrand(head))) || startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])
 }
 
@@ -54,7 +54,7 @@ async function headOf(file: ChosenFile): Promise<Uint8Array> {
 }
 
 /** Why an image may not be taken, or null when it may. */
-export async function imageRefusal(file: ChosenFile): Promise<string | null> {
+async function imageRefusal(file: ChosenFile): Promise<string | null> {
   if (!IMAGE_TYPES.includes(file.type.toLowerCase())) return '请选择图片文件'
   if (file.size <= 0) return '图片文件为空，请重新选择'
   if (file.size > config.imageMaxBytes) return `图片不能超过${sizeText(config.imageMaxBytes)}`

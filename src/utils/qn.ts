@@ -33,9 +33,9 @@ export interface RequestOptions<T = unknown> {
   complete?: () => void
 }
 
-export const REQUEST_TIMEOUT_MS = 6000
+const REQUEST_TIMEOUT_MS = 6000
 /** How long an answer asked for ahead waits for the page's own request. */
-export const PREFETCH_KEEP_MS = 5000
+const PREFETCH_KEEP_MS = 5000
 const FALLBACK_METHOD = 'POST'
 const LOGIN_PROMPT_URL = '/pagesA/login/login?type=1'
 

@@ -6,7 +6,7 @@
  * a fake toast) or position itself over the app; no `name`, which would
  * shadow the document's own properties; no data attributes.
  */
-export const RICH_TEXT_ELEMENTS = [
+const RICH_TEXT_ELEMENTS = [
   'a', 'abbr', 'address', 'article', 'aside', 'b', 'bdi', 'bdo', 'blockquote', 'br', 'caption', 'cite', 'code',
   'col', 'colgroup', 'dd', 'del', 'dfn', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'footer',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'main', 'mark',
@@ -15,7 +15,7 @@ export const RICH_TEXT_ELEMENTS = [
 ]
 
 /** Image sizes are left out: an image fits the width of its box. */
-export const RICH_TEXT_ATTRIBUTES = [
+const RICH_TEXT_ATTRIBUTES = [
   'href', 'src', 'alt', 'title', 'lang', 'dir', 'colspan', 'rowspan', 'span', 'start', 'reversed', 'value',
   'cite', 'datetime',
 ]
@@ -26,7 +26,7 @@ export const RICH_TEXT_ATTRIBUTES = [
  * scripts, styles, SVG, media and the like); the web view's sanitiser keeps
  * only the text of the elements it is told, so they are listed for it.
  */
-export const RICH_TEXT_UNWRAPPED = [
+const RICH_TEXT_UNWRAPPED = [
   'font', 'center', 'big', 'strike', 'tt', 'nobr', 'marquee', 'label', 'fieldset', 'legend', 'details', 'summary',
   'picture', 'form', 'button', 'select', 'optgroup', 'option', 'textarea',
 ]

@@ -40,12 +40,12 @@ const STORE_FORM_FIELDS = [
 
 const TICKET_MEMBERS = [...STORE_FORM_FIELDS, 'uploadUrl', 'filePath', 'uploadSuccessFileUrl'] as const
 
-export const STORE_UPLOAD_TIMEOUT_MS = 60000
+const STORE_UPLOAD_TIMEOUT_MS = 60000
 /** The store's answer to a successful post. */
 const STORE_SUCCESS_STATUS = 200
 
 /** What pages show when an upload of theirs failed. */
-export const UPLOAD_FAILED_TEXT = '上传出错，请重试'
+const UPLOAD_FAILED_TEXT = '上传出错，请重试'
 
 export function toastUploadFailed(): Promise<void> {
   return showToast({ title: UPLOAD_FAILED_TEXT, icon: 'error', duration: 1500 })

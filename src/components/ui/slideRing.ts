@@ -4,7 +4,7 @@
  * a neighbour, the slide that comes to lie opposite (out of view) takes the
  * next picture on, so the pictures wrap around as if every one were drawn.
  */
-export const RING_SLIDES = 3
+const RING_SLIDES = 3
 
 const mod = (n: number, m: number) => ((n % m) + m) % m
 

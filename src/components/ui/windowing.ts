@@ -43,7 +43,7 @@ type AnyVirtualizer = Virtualizer<HTMLElement, HTMLElement>
  * The viewport's size. An empty one is not laid out (its page is covered, or
  * there is no layout at all): the size stays what it was.
  */
-export function observeDrawnRect(instance: AnyVirtualizer, report: (rect: { width: number; height: number }) => void) {
+function observeDrawnRect(instance: AnyVirtualizer, report: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => {
     if (rect.width > 0 && rect.height > 0) report(rect)
   })

@@ -38,7 +38,7 @@ export interface CommentThreadTexts {
   sent: string
 }
 
-export const DEFAULT_THREAD_TEXTS: CommentThreadTexts = {
+const DEFAULT_THREAD_TEXTS: CommentThreadTexts = {
   empty: '还没有评论哦，快来抢沙发吧~',
   placeholder: '回复楼主...',
   blank: '禁止发布空评论',

@@ -10,7 +10,7 @@ import { isMobile } from '@/utils/mobile'
 import { payOptionAt } from '@/utils/payChoice'
 import { qn } from '@/utils/qn'
 
-export const RESERVE_URL = '/api/camp/camp/reserveCamp'
+const RESERVE_URL = '/api/camp/camp/reserveCamp'
 
 /**
  * Where the booking stands: the camp detail takes the name and plate as typed

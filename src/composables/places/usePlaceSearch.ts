@@ -5,8 +5,8 @@ import type { Params } from '@/utils/sign'
 import { usePagedList, type LoadOutcome } from '@/composables/ui/usePagedList'
 import { useSearchHistory } from '@/composables/ui/useSearchHistory'
 
-export const HINT_BEFORE_SEARCH = '暂无更多~请搜索'
-export const HINT_NOTHING_FOUND = '没有搜到东西，尝试搜索别的吧~'
+const HINT_BEFORE_SEARCH = '暂无更多~请搜索'
+const HINT_NOTHING_FOUND = '没有搜到东西，尝试搜索别的吧~'
 
 export interface PlaceSearchOptions<T> {
   url: string

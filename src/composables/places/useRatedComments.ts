@@ -15,7 +15,7 @@ import { useImageSlots } from '@/composables/ui/useImageSlots'
 
 const B = '/api/camp/camp'
 export const MAX_COMMENT_CHARS = 200
-export const MAX_COMMENT_IMAGES = 9
+const MAX_COMMENT_IMAGES = 9
 
 /** Deletes toast 1000 ms at the bottom, pins 1500 ms. */
 const DELETE_TOAST = { duration: 1000, position: 'bottom' } as const

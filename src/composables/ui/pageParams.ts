@@ -1,6 +1,6 @@
 import type { Params } from '@/utils/sign'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 /** The fields of one page of a paged list: the list's own, then the page and its size. */
 export function pageParams(params: Params | undefined, page: number): Params {

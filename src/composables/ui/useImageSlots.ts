@@ -4,8 +4,6 @@ import type { ChosenFile } from '@/platform'
 import { chooseImages } from '@/utils/mediaChoice'
 import { toastUploadFailed, uploadMore, type UploadPage } from '@/utils/uploadNew'
 
-export { chooseImages }
-
 /** The empty entry of the grid, drawn as the add tile. */
 const ADD_TILE = ''
 
@@ -17,7 +15,7 @@ export type ImageEntry = ChosenFile | string
  * their paths in grid order; only new files are uploaded, and their paths
  * follow the kept ones.
  */
-export function splitImageEntries(entries: readonly ImageEntry[]): { kept: string[]; uploads: ChosenFile[] } {
+function splitImageEntries(entries: readonly ImageEntry[]): { kept: string[]; uploads: ChosenFile[] } {
   return {
     kept: entries.filter((entry): entry is string => typeof entry === 'string'),
     uploads: entries.filter((entry): entry is ChosenFile => typeof entry !== 'string'),

@@ -42,5 +42,3 @@ export function usePhotoPick(options: PhotoPickOptions) {
 
   return { pick }
 }
-
-export type PhotoPick = ReturnType<typeof usePhotoPick>

@@ -8,7 +8,7 @@ export function withSearchTerm(history: readonly string[], term: string): string
 }
 
 /** The stored terms, oldest first; anything stored that is not a list of texts reads as no history. */
-export function readSearchHistory(storageKey: string): string[] {
+function readSearchHistory(storageKey: string): string[] {
   const stored = getStorageSync<unknown>(storageKey)
   return Array.isArray(stored) ? stored.filter((term): term is string => typeof term === 'string') : []
 }

@@ -4,7 +4,7 @@ import { qn, type ResponseEnvelope } from '@/utils/qn'
 import { isMobile } from '@/utils/mobile'
 import type { RequestFailure } from '@/utils/failureToast'
 
-export const SMS_COUNT_SECONDS = 120
+const SMS_COUNT_SECONDS = 120
 const TICK_MS = 1000
 
 export interface SmsCountdownOptions {
@@ -109,5 +109,3 @@ export function useSmsCountdown(options: SmsCountdownOptions) {
     send,
   }
 }
-
-export type SmsCountdown = ReturnType<typeof useSmsCountdown>

@@ -4,7 +4,7 @@ import { readUsedCarCard } from '@/components/vehicles/usedCarRows'
 import { useCityListing, type CityListingOptions } from './useCityListing'
 import { usePagedList } from '@/composables/ui/usePagedList'
 
-export const USED_CAR_LIST_URL = '/api/used_car/used_car/usedCarList'
+const USED_CAR_LIST_URL = '/api/used_car/used_car/usedCarList'
 
 /** The sort tabs of the used-RV home and the full list. */
 export const USED_CAR_SORT_TABS: readonly SortTab[] = [

@@ -17,7 +17,7 @@ export interface RentalCatalogue {
 const FITTED_IMAGE = 'style="max-width:100%;height:auto;margin:0;padding:0;vertical-align:middle"'
 
 /** Every `style`, `width` and `height` of an image tag gives way to one style that fits it to the width. */
-export function fitNoteImages(html: string): string {
+function fitNoteImages(html: string): string {
   return html.replace(/<img\b[^>]*>/gi, (tag) => {
     const bare = tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, '')
     return bare.replace(/^<img\b/i, `<img ${FITTED_IMAGE}`)

@@ -16,5 +16,3 @@ export function rentFilterPick(groups: readonly FilterGroup[], chosen: ChipChoic
     price: price === 0 ? '' : price,
   }
 }
-
-export type RentFilterPick = ReturnType<typeof rentFilterPick>

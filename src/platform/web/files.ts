@@ -29,7 +29,7 @@ export function createWebFiles(): FileFacility {
   }
 }
 
-export async function md5OfBlob(blob: Blob): Promise<string> {
+async function md5OfBlob(blob: Blob): Promise<string> {
   const md5 = new SparkMD5.ArrayBuffer()
   for (let start = 0; start < blob.size; start += DIGEST_SLICE_BYTES) {
     md5.append(await blob.slice(start, start + DIGEST_SLICE_BYTES).arrayBuffer())

@@ -52,19 +52,19 @@ const datePart = (seconds: unknown) => {
 }
 
 /** "长期出租" for a long-term rental (1, as a number or text), else the period's two days joined by "至". */
-export function rentalPeriodText(record: Record<string, unknown>): string {
+function rentalPeriodText(record: Record<string, unknown>): string {
   if (textOf(record.rental_cars_type) === '1') return '长期出租'
   return `${datePart(record.rental_cars_time_top)}至${datePart(record.rental_cars_time_after)}`
 }
 
 /** The chassis, or "暂无数据" for 0, "0" or nothing. */
-export function chassisText(value: unknown): string {
+function chassisText(value: unknown): string {
   const text = textOf(value)
   return text === '' || text === '0' ? NO_DATA : text
 }
 
 /** A towed caravan's type label contains "拖挂". */
-export const isTowed = (limoType: string) => limoType.includes('拖挂')
+const isTowed = (limoType: string) => limoType.includes('拖挂')
 
 export function rentalCells(record: Record<string, unknown>): RecordCell[] {
   const limoType = textOf(record.limo_type)
@@ -101,7 +101,7 @@ export function registrationText(value: unknown): string {
     .join('')
 }
 
-export function usedCarCells(record: Record<string, unknown>): RecordCell[] {
+function usedCarCells(record: Record<string, unknown>): RecordCell[] {
   return [
     { label: '车辆类型', value: textOf(record.type) },
     { label: '车龄', value: textOf(record.vehicle_age) },
