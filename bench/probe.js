@@ -2,9 +2,11 @@
 // starter get the same probe, so their figures are taken the same way.
 ;(() => {
   const bench = (window.__bench = { touchAt: null, shifts: 0 })
+  // Room for every file and answer of a long session.
+  performance.setResourceTimingBufferSize(2000)
 
-  // The moment the user's finger came down, on the page's clock.
-  addEventListener('touchstart', (event) => (bench.touchAt ??= event.timeStamp), { capture: true, passive: true })
+  // The moment the user's finger last came down, on the page's clock.
+  addEventListener('touchstart', (event) => (bench.touchAt = event.timeStamp), { capture: true, passive: true })
 
   // Every shift counts, also right after a touch: opening a page is no reason for content to move.
   new PerformanceObserver((list) => {
@@ -26,16 +28,15 @@
   // Element timing reports the elements so marked when their text or image is first painted.
   const tag = () => {
     for (const selector of pending.values()) {
-      const root = document.querySelector(selector)
-      if (!root) continue
-      for (const el of [root, ...root.querySelectorAll('*')]) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench')
+      for (const root of document.querySelectorAll(selector))
+        for (const el of [root, ...root.querySelectorAll('*')]) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench')
     }
   }
   new MutationObserver(() => pending.size && tag()).observe(document, { subtree: true, childList: true })
 
   /**
    * Reports `name` to the harness with the moment the browser first paints
-   * text or an image of the element `selector` finds, as it paints it
+   * text or an image of an element `selector` finds, as it paints it
    * (element timing), on the page's clock.
    */
   bench.watch = (name, selector) => {
@@ -43,23 +44,41 @@
     tag()
   }
 
+  const CODE = /\.(?:js|mjs|css|woff2?|ttf|otf)$/
+  /**
+   * Bytes on the wire (headers and compressed bodies) of the HTML, scripts, styles and fonts
+   * asked for by the first contentful paint, whether or not they had arrived by then.
+   */
+  bench.bytesByFirstPaint = () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]
+    if (!paint) return NaN
+    return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((e) => e.startTime <= paint.startTime && (e.entryType === 'navigation' || CODE.test(new URL(e.name).pathname)))
+      .reduce((sum, e) => sum + e.transferSize, 0)
+  }
+
   /**
    * Scrolls `scroller` from its bottom towards its top, `step` pixels a frame
-   * for at most `frames` frames, and reports the longest gap between frames,
-   * the long tasks meanwhile and the most elements the page held.
+   * for `frames` frames, and reports how long that took, the frames missed on
+   * the way (each gap's time beyond one frame, in frames: continuous, so one
+   * late frame moves it by its lateness only), the long tasks meanwhile and the
+   * most elements the page held.
    */
   bench.scrollUp = (scroller, { step, frames }) =>
     new Promise((resolve) => {
+      const FRAME_MS = 1000 / 60
       let longTasks = 0
       const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length))
       observer.observe({ type: 'longtask' })
       scroller.scrollTop = scroller.scrollHeight
+      let first = null
       let last = null
-      let gap = 0
+      let missed = 0
       let nodes = 0
       let left = frames
       const frame = (now) => {
-        if (last !== null) gap = Math.max(gap, now - last)
+        if (last !== null) missed += Math.max(0, (now - last) / FRAME_MS - 1)
+        first ??= now
         last = now
         // The most elements at any point of the way, sampled every tenth frame.
         if (left % 10 === 0) nodes = Math.max(nodes, document.getElementsByTagName('*').length)
@@ -70,7 +89,7 @@
           // Long tasks are reported a little late: let the last ones in.
           setTimeout(() => {
             observer.disconnect()
-            resolve({ gap, longTasks, nodes })
+            resolve({ ms: last - first, frames: frames - Math.max(left, 0), missed, longTasks, nodes })
           }, 100)
         }
       }

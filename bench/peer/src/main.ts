@@ -7,6 +7,7 @@ const router = createRouter({
   history: createWebHashHistory(),
   routes: [
     { path: '/', component: Home },
+    { path: '/list', component: () => import('./List.vue') },
     { path: '/detail/:id', component: () => import('./Detail.vue') },
   ],
 })
