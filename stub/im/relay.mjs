@@ -19,7 +19,7 @@ import { CORS_HEADERS, sendJson } from '../lib/http.mjs'
 import { StoreRefusal } from '../lib/objectStore.mjs'
 import { C2C, GROUP, ImRefusal, createImWorld } from './world.mjs'
 
-export const RELAY_PATH = '/__im'
+const RELAY_PATH = '/__im'
 const UPLOAD_PATH = /^\/__im\/upload\/([0-9a-f]{32})$/
 const MAX_FRAME_BYTES = 64 * 1024
 const TICKET_LIFETIME_MS = 10 * 60 * 1000

@@ -8,13 +8,13 @@
 
 export const C2C = 'C2C'
 export const GROUP = 'GROUP'
-export const SYSTEM = '@TIM#SYSTEM'
+const SYSTEM = '@TIM#SYSTEM'
 
-export const TEXT = 'TIMTextElem'
-export const IMAGE = 'TIMImageElem'
-export const VIDEO = 'TIMVideoFileElem'
-export const CUSTOM = 'TIMCustomElem'
-export const GROUP_TIP = 'TIMGroupTipElem'
+const TEXT = 'TIMTextElem'
+const IMAGE = 'TIMImageElem'
+const VIDEO = 'TIMVideoFileElem'
+const CUSTOM = 'TIMCustomElem'
+const GROUP_TIP = 'TIMGroupTipElem'
 
 const TIP = { joined: 1, quit: 2, kickedOut: 3 }
 const MAX_TEXT = 4000

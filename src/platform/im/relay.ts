@@ -13,7 +13,7 @@ import { lookupFile } from '../web/fileRegistry'
 /** How long a call waits for the relay's answer. */
 const ANSWER_TIMEOUT_MS = 15_000
 /** The events the relay pushes, under our own names. */
-const PUSHED: readonly ImEventName[] = [IM_EVENT.MESSAGE_RECEIVED, IM_EVENT.CONVERSATION_LIST_UPDATED, IM_EVENT.KICKED_OUT]
+const PUSHED: readonly ImEventName[] = [IM_EVENT.MESSAGE_RECEIVED, IM_EVENT.CONVERSATION_LIST_UPDATED]
 
 /** Posts a file's bytes with their content type, reporting the share sent; resolves with the answer's text and status. */
 export type PostFile = (url: string, file: Blob, onProgress: (fraction: number) => void) => Promise<{ status: number; body: string }>

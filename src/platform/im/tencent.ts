@@ -92,7 +92,7 @@ const ours = (message: Message) => message as unknown as ImMessage
 const theirs = (message: ImMessage) => message as unknown as Message
 
 /** What the app's IM client does, over a created SDK instance. */
-export function tencentOperations(chat: ChatSdk): Omit<ImClient, 'on' | 'off' | 'prepare'> {
+function tencentOperations(chat: ChatSdk): Omit<ImClient, 'on' | 'off' | 'prepare'> {
   /** The SDK hands history over a page of its own size at a time: pages are joined up to the count asked for. */
   async function history(conversationID: string, count: number, cursor?: string): Promise<ImHistoryPage> {
     let messageList: ImMessage[] = []
@@ -122,6 +122,7 @@ export function tencentOperations(chat: ChatSdk): Omit<ImClient, 'on' | 'off' | 
     setMessageRead: (conversationID) => sdkCall(async () => void (await chat.setMessageRead({ conversationID }))),
     sendMessage: (draft, { to, conversationType, onProgress }) =>
       sdkCall(async () => {
+        // The SDK types the conversation type as its own enum, whose values are our texts.
         const target = { to, conversationType: conversationType as never }
         let message: Message
         if (draft.type === IM_MESSAGE_TYPE.TEXT) {
