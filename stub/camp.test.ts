@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SEED_PASSWORD } from './data/seed.mjs'
-import { signFields } from './lib/sign.mjs'
+import { freshSigner } from './testClient'
 import { startStub } from './server.mjs'
 
 interface Envelope<T = any> {
@@ -20,8 +20,11 @@ beforeEach(async () => {
   await fetch(`${stub.url}/__stub/reset`, { method: 'POST' })
 })
 
+/** A repeated write goes out a second later, as a new call rather than a replay. */
+const sign = freshSigner()
+
 function call(apiPath: string, fields: Record<string, string | number> = {}, token = ''): Promise<Envelope> {
-  const signed = signFields({ timestamp: Math.floor(Date.now() / 1000), ...fields }, '') as Record<string, string>
+  const signed = sign(fields)
   return fetch(stub.url + apiPath, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token },
@@ -98,6 +101,16 @@ describe('a camp and its favourite', () => {
     expect((await call('/api/camp/camp/collectCamp', { camp_id: 9999, screen: 1 }, token)).desc).toBe('营地不存在')
     expect((await call('/api/camp/camp/collectCamp', { camp_id: 3001, screen: 3 }, token)).desc).toBe('参数错误')
     expect((await call('/api/camp/camp/campDetails', { camp_id: 'x' })).desc).toBe('营地不存在')
+  })
+})
+
+describe('camp comments', () => {
+  it('keeps only the tags of the label map, not names every object inherits', async () => {
+    const { token } = await login('13800000002')
+    const sent = await call('/api/camp/camp/userCommentCamp', { camp_id: 3002, pid: 0, content: '不错', mark: 5, flag: '__proto__,constructor,toString,2' }, token)
+    expect(sent.data.flag).toEqual(['服务热情'])
+    const [row] = (await call('/api/camp/camp/campCommentList', { camp_id: 3002, page: 1, limit: 10, flag: '' })).data
+    expect(row.flag).toEqual(['服务热情'])
   })
 })
 

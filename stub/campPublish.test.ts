@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStubClient } from './testClient'
 
-const { call, login, url } = useStubClient()
+const { call, login, upload, url } = useStubClient()
 
 const FORM = {
   name: '新营地',
@@ -23,7 +23,6 @@ const FORM = {
   reserve: 0,
   deposit: '0',
   charge_price: '0',
-  images: '/static/images/camp1_1.png',
 }
 
 describe('publishing camps', () => {
@@ -34,19 +33,25 @@ describe('publishing camps', () => {
     expect(catalogue.camp_flag_list['1']).toBe('小型营地')
     expect(catalogue.base_service_list[0]).toMatchObject({ id: 1, name: '水电桩' })
 
-    expect(await call('/api/camp/camp/releaseCamp', { ...FORM, name: '  ' }, owner)).toMatchObject({ code: '400', desc: '请输入名称' })
-    expect(await call('/api/camp/camp/releaseCamp', { ...FORM, images: '../../etc/passwd' }, owner)).toMatchObject({ code: '400' })
-    expect(await call('/api/camp/camp/releaseCamp', FORM, owner)).toMatchObject({ code: '200' })
+    const photo = await upload(owner)
+    const form = { ...FORM, images: photo.filePath }
+    expect(await call('/api/camp/camp/releaseCamp', { ...form, name: '  ' }, owner)).toMatchObject({ code: '400', desc: '请输入名称' })
+    expect(await call('/api/camp/camp/releaseCamp', { ...form, images: '../../etc/passwd' }, owner)).toMatchObject({ code: '400' })
+    expect(await call('/api/camp/camp/releaseCamp', form, owner)).toMatchObject({ code: '200' })
     const mine = (await call('/api/camp/camp/myRelease', { page: 1, limit: 50 }, owner)).data
     const published = mine.find((camp: any) => camp.name === '新营地')
     expect(published).toMatchObject({ examine_status: '0', flag: ['小型营地', '湖景'] })
 
     expect((await call('/api/camp/camp/getCamp', { camp_id: published.id }, other)).code).toBe('400')
     const stored = (await call('/api/camp/camp/getCamp', { camp_id: published.id }, owner)).data
-    expect(stored).toMatchObject({ flag: '1,4', images: '/static/images/camp1_1.png', images_url: [`${url()}/static/images/camp1_1.png`] })
+    expect(stored).toMatchObject({ flag: '1,4', images: photo.filePath, images_url: [photo.uploadSuccessFileUrl] })
 
-    expect(await call('/api/camp/camp/updateCamp', { ...FORM, id: published.id, name: '改名营地' }, owner)).toMatchObject({ code: '200' })
+    expect(await call('/api/camp/camp/updateCamp', { ...form, id: published.id, name: '改名营地' }, owner)).toMatchObject({ code: '200' })
     expect((await call('/api/camp/camp/getCamp', { camp_id: published.id }, owner)).data.name).toBe('改名营地')
+    // Names every object inherits are no tags.
+    expect(await call('/api/camp/camp/updateCamp', { ...form, id: published.id, flag: '1,constructor,__proto__' }, owner)).toMatchObject({ code: '200' })
+    const tagged = (await call('/api/camp/camp/myRelease', { page: 1, limit: 50 }, owner)).data.find((camp: any) => camp.id === published.id)
+    expect(tagged.flag).toEqual(['小型营地'])
   })
 
   it('opens a seeded camp for editing with its tags and services as keys and ids', async () => {

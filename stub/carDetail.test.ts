@@ -44,4 +44,14 @@ describe('the vehicle detail calls', () => {
     expect(usedReply.data).not.toHaveProperty('flag')
     expect((await call(`${U}/cCommentList`, { pid: usedList.data[0].id, page: 1, limit: 10 })).data.at(-1).content).toBe('回复')
   })
+
+  it('takes names every object inherits for no tag and no label kind', async () => {
+    for (const type of ['constructor', '__proto__', 'toString']) {
+      expect(await call('/api/user/getCommentLabel', { type })).toEqual({ code: '200', desc: '请求成功', data: {} })
+    }
+    const token = await login('13800000002')
+    const sent = await call(`${R}/userCommentCarRental`, { car_rental_id: 3001, pid: 0, content: '好车', flag: '__proto__,constructor,hasOwnProperty,1' }, token)
+    expect(sent.data.flag).toEqual(['车况很好'])
+    expect((await call(`${R}/carRentalCommentList`, { car_rental_id: 3001, page: 1, limit: 10, flag: 'constructor' })).data).toEqual([])
+  })
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStubClient } from './testClient'
 
-const { call, login } = useStubClient()
+const { call, login, upload } = useStubClient()
 
 const Z = '/api/zirad/zirad'
 const FORM = {
@@ -20,8 +20,9 @@ const FORM = {
   desc: '专修房车',
   business_hours_top: '08:30:00',
   business_hours_after: '18:00:00',
-  images: '/static/images/outlet1_1.png',
 }
+/** The form with a photo of the owner's own. */
+const formOf = async (token: string) => ({ ...FORM, images: (await upload(token)).filePath })
 
 describe('publishing outlets', () => {
   it('puts a new outlet under review among the owner\'s outlets, hands it back for editing and takes the edit', async () => {
@@ -30,21 +31,22 @@ describe('publishing outlets', () => {
     expect(catalogue.service_list[0]).toMatchObject({ id: 1, name: '发动机维修', image: expect.stringMatching(/^http/) })
 
     const token = await login('13800000002')
-    expect(await call(`${Z}/releaseZirad`, FORM, token)).toMatchObject({ code: '200', desc: '发布成功，请等待审核' })
+    const form = await formOf(token)
+    expect(await call(`${Z}/releaseZirad`, form, token)).toMatchObject({ code: '200', desc: '发布成功，请等待审核' })
     const [mine] = (await call(`${Z}/myRelease`, { page: 1, limit: 10 }, token)).data
     expect(mine).toMatchObject({ name: '新网点', examine_status: '0' })
 
     const stored = (await call(`${Z}/getZirad`, { zirad_id: mine.id }, token)).data
-    expect(stored).toMatchObject({ ...FORM, province: '330000', city: '330100', area: '330106', images_url: [expect.stringMatching(/outlet1_1\.png$/)] })
+    expect(stored).toMatchObject({ ...form, province: '330000', city: '330100', area: '330106', images_url: [expect.stringMatching(/\/oss\/files\//)] })
     expect(await call(`${Z}/getZirad`, { zirad_id: mine.id }, await login('13800000001'))).toMatchObject({ code: '400' })
 
-    expect(await call(`${Z}/editZiradInfo`, { ...FORM, zirad_id: mine.id, name: '改名网点' }, token)).toMatchObject({ code: '200', desc: '修改成功' })
+    expect(await call(`${Z}/editZiradInfo`, { ...form, zirad_id: mine.id, name: '改名网点' }, token)).toMatchObject({ code: '200', desc: '修改成功' })
     expect((await call(`${Z}/getZirad`, { zirad_id: mine.id }, token)).data.name).toBe('改名网点')
   })
 
   it('sends a rejected outlet back into review once edited', async () => {
     const token = await login('13800000002')
-    expect(await call(`${Z}/editZiradInfo`, { ...FORM, zirad_id: 5016 }, token)).toMatchObject({ code: '200' })
+    expect(await call(`${Z}/editZiradInfo`, { ...(await formOf(token)), zirad_id: 5016 }, token)).toMatchObject({ code: '200' })
     const row = (await call(`${Z}/myRelease`, { page: 1, limit: 20 }, token)).data.find((o: any) => o.id === 5016)
     expect(row.examine_status).toBe('0')
   })
@@ -57,6 +59,6 @@ describe('publishing outlets', () => {
     ['closing at opening time', { business_hours_after: '08:30:00' }, '营业时间有误'],
   ])('refuses %s', async (_case, change, desc) => {
     const token = await login('13800000002')
-    expect(await call(`${Z}/releaseZirad`, { ...FORM, ...change }, token)).toMatchObject({ code: '400', desc })
+    expect(await call(`${Z}/releaseZirad`, { ...(await formOf(token)), ...change }, token)).toMatchObject({ code: '400', desc })
   })
 })

@@ -53,6 +53,7 @@ import { BodyTooLarge, CORS_HEADERS, OWN_ORIGIN_ONLY, baseUrlOf, fromOwnOrigin, 
 import { MAX_UPLOAD_BYTES, StoreRefusal, createObjectStore } from './lib/objectStore.mjs'
 import { reverseGeocode, searchPlaces } from './lib/regeo.mjs'
 import { signatureOk, timestampFresh } from './lib/sign.mjs'
+import { createReplayGuard, isWrite } from './lib/replay.mjs'
 import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { stubImage } from './images/index.mjs'
@@ -61,6 +62,8 @@ import { attachImRelay } from './im/relay.mjs'
 const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders }
 
 const API_BODY_LIMIT = 1024 * 1024
+/** More fields than any form of the app sends; counted before the body is decoded, sorted and hashed. */
+const MAX_FORM_FIELDS = 200
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/
 /** Room for the ticket's fields and the part headers around an upload's file. */
 const UPLOAD_FORM_BYTES = 64 * 1024
@@ -69,6 +72,14 @@ const LOG_SIZE = 200
 const TIMESTAMP_WINDOW_S = 300
 const IMAGE_PATH = /^\/static\/images\/([A-Za-z0-9_-]{1,64})\.png$/
 const STORED_FILE_PATH = /^\/oss\/files\/([^/]+)$/
+
+/** Whether a form body holds more than `max` fields, counted on its bytes ("&" separates them). */
+function tooManyFields(body, max) {
+  let count = 1
+  for (let at = body.indexOf(0x26); at !== -1; at = body.indexOf(0x26, at + 1)) if (++count > max) return true
+  return false
+}
+
 /** Form fields in a record without a prototype, so no field name can reach Object's own members. */
 function formFields(text) {
   const fields = Object.create(null)
@@ -97,6 +108,7 @@ export async function startStub({
   let ownUrl = ''
   /** The IM stand-in, attached to the server below. */
   let im
+  const replays = createReplayGuard(timestampWindowS)
 
   async function api(req, res, apiPath) {
     if (req.method !== 'POST') return sendJson(res, 200, fail('请求方式错误', '405'))
@@ -111,6 +123,10 @@ export async function startStub({
       res.setHeader('Connection', 'close')
       return sendJson(res, 200, fail('请求内容过大', '413'))
     }
+    if (tooManyFields(body, MAX_FORM_FIELDS)) {
+      calls.add(apiPath, {}, false)
+      return sendJson(res, 200, fail('请求参数过多'))
+    }
     const fields = formFields(body.toString('utf8'))
     const signOk = signatureOk(fields, salt)
     const fresh = timestampFresh(fields, timestampWindowS)
@@ -121,6 +137,7 @@ export async function startStub({
     if (!handler) return sendJson(res, 200, fail('接口不存在', '404'))
     if (!signOk) return sendJson(res, 200, fail('签名错误'))
     if (!fresh) return sendJson(res, 200, fail('请求已过期，请检查手机时间'))
+    if (isWrite(handler) && !replays.firstUse(fields)) return sendJson(res, 200, fail('请勿重复提交'))
 
     const session = sessionUser(db, req.headers.token)
     const ctx = {
@@ -193,6 +210,7 @@ export async function startStub({
       db = createDb()
       im.reset()
       calls.clear()
+      replays.clear()
       await store.clear()
       return answer(200, { reset: true })
     }

@@ -7,6 +7,7 @@ import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD } from './data/seed.mjs'
 import { signFields, signText } from './lib/sign.mjs'
+import { freshSigner } from './testClient'
 import { startStub } from './server.mjs'
 
 type Fields = Record<string, string | number>
@@ -45,9 +46,11 @@ function post(apiPath: string, body: string, token = ''): Promise<Envelope> {
   }).then((res) => res.json())
 }
 
+/** A repeated write goes out a second later, as a new call rather than a replay. */
+const sign = freshSigner()
+
 function call(apiPath: string, fields: Fields = {}, token = ''): Promise<Envelope> {
-  const signed = signFields({ timestamp: Math.floor(Date.now() / 1000), ...fields }, '')
-  return post(apiPath, new URLSearchParams(signed as Record<string, string>).toString(), token)
+  return post(apiPath, new URLSearchParams(sign(fields)).toString(), token)
 }
 
 async function login(mobile = '13800000001'): Promise<string> {
@@ -95,6 +98,15 @@ describe('signing', () => {
     spoil(fields)
     const answer = await post('/api/forum/forum_essay/essayAllList', new URLSearchParams(fields).toString())
     expect(answer).toEqual({ code: '400', desc: '签名错误', data: null })
+  })
+
+  it('refuses a body of more fields than a form has, before decoding or hashing them', async () => {
+    const fields = Object.fromEntries(Array.from({ length: 250 }, (_, i) => [`f${i}`, '1']))
+    expect(await call('/api/user/getAdvertising', fields)).toEqual({ code: '400', desc: '请求参数过多', data: null })
+    const refused = (await (await fetch(`${stub.url}/__stub/log`)).json()).at(-1)
+    expect(refused).toEqual({ path: '/api/user/getAdvertising', fields: {}, signOk: false })
+    const enough = Object.fromEntries(Object.entries(fields).slice(0, 190))
+    expect(await call('/api/user/getAdvertising', enough)).toMatchObject({ code: '200' })
   })
 })
 
@@ -170,13 +182,15 @@ describe('object store', () => {
     const again = await fetch(ticket.uploadUrl, { method: 'POST', body: form(ticket) })
     expect(again.status).toBe(403)
 
-    const served = await fetch(ticket.uploadSuccessFileUrl)
-    expect(served.headers.get('content-type')).toBe('image/png')
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes)
-
+    // Nothing is served before it is confirmed.
+    expect((await fetch(ticket.uploadSuccessFileUrl)).status).toBe(404)
     const notify = { name: 'photo.png', md5, aliosstoken: ticket.aliosstoken, size: bytes.length }
     expect((await call('/api/upload/notify', { ...notify, url: 'uploads/someone-else.png' }, token)).code).toBe('400')
     expect((await call('/api/upload/notify', { ...notify, url: ticket.filePath }, token)).code).toBe('200')
+
+    const served = await fetch(ticket.uploadSuccessFileUrl)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes)
 
     // Only confirmed uploads of this user count as ID card photos.
     const both = { images_face: ticket.uploadSuccessFileUrl, images_back: ticket.uploadSuccessFileUrl }
@@ -260,8 +274,8 @@ describe('call log', () => {
     (await fetch(`${stub.url}/__stub/log`)).json()
 
   it('keeps the last 200 calls, a bounded number of fields each, and no fields of refused calls', async () => {
-    // Just under the body limit of 1 MB.
-    const many = Object.fromEntries(Array.from({ length: 15_000 }, (_, i) => [`f${i}`, 'x'.repeat(40)]))
+    // Just under the limits of 200 fields and 1 MB.
+    const many = Object.fromEntries(Array.from({ length: 190 }, (_, i) => [`f${i}`, 'x'.repeat(4000)]))
     await call('/api/user/getAdvertising', { ...many, long: 'y'.repeat(100_000) })
     await post('/api/user/getAdvertising', new URLSearchParams({ ...many, sign: 'not-a-sign' }).toString())
     for (let i = 0; i < 200; i++) await call('/api/user/appVersion', { n: i })
@@ -292,8 +306,9 @@ describe('passwords', () => {
   const essays = () => call('/api/forum/forum_essay/essayAllList', { page: 1, limit: 10, essay_ids: '' })
 
   it('answers other calls at once while 200 logins are being checked', async () => {
+    // A number each: one number is locked after a few wrong passwords, and would be answered without hashing.
     const logins = Array.from({ length: 200 }, (_, i) =>
-      call('/api/user/app_login', { mobile: '13800000001', password: i % 2 ? SEED_PASSWORD : 'wrong-password' }),
+      call('/api/user/app_login', { mobile: `139${String(i).padStart(8, '0')}`, password: 'wrong-password' }),
     )
     await new Promise((resolve) => setTimeout(resolve, 50))
     for (let i = 0; i < 3; i++) {
@@ -302,7 +317,7 @@ describe('passwords', () => {
       expect(performance.now() - started).toBeLessThan(200)
     }
     const answers = await Promise.all(logins)
-    expect(answers.filter((answer) => answer.code === '200')).toHaveLength(100)
+    expect(answers.filter((answer) => answer.desc === '账号或密码错误')).toHaveLength(200)
   }, 30_000)
 
   it('answers an unknown number in about the time of a known one', async () => {

@@ -3,6 +3,7 @@ import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { wholeNumber } from '../lib/params.mjs'
 import { distanceText, metresBetween, positionOf, sortedBy, toggleFavourite, userSet } from '../lib/places.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 // Other stand-ins read positions and distances from here.
 export { distanceText, metresBetween, positionOf }
@@ -25,10 +26,16 @@ const LIST_FIELDS = ['id', 'name', 'flag', 'location', 'mark', 'deposit', 'reser
 
 const favouritesOf = (db, userId) => userSet(db, 'campFavourites', userId)
 
+/** A camp its owner took down is out of every public read and takes no bookings or comments. */
+export const isLive = (camp) => !camp.taken_down
+
+/** The listed camp of an id, unless it was taken down. */
+export const liveCamp = (db, id) => db.camps.find((camp) => String(camp.id) === id && isLive(camp))
+
 const sorted = (rows, sort) =>
   sortedBy(rows, sort, (row, by) => (by === 'distance' ? row.metres ?? Number.MAX_SAFE_INTEGER : row.camp[by]), (row) => row.camp.id)
 
-export default {
+export default withWrites({
   '/api/camp/camp/getCampCarouselList': ({ db, base }) =>
     ok(db.campCarousel.map((item) => ({ ...item, image: absolute(base, item.image) }))),
 
@@ -42,6 +49,7 @@ export default {
     const here = positionOf(fields)
 
     const found = db.camps
+      .filter(isLive)
       .filter((camp) => !cityId || cityId === WHOLE_COUNTRY || String(camp.city_id) === cityId)
       .filter((camp) => !name || camp.name.includes(name))
       .map((camp) => ({ camp, metres: here ? metresBetween(here, camp) : null }))
@@ -56,7 +64,7 @@ export default {
   },
 
   '/api/camp/camp/campDetails': ({ fields, db, base, session }) => {
-    const camp = db.camps.find((c) => String(c.id) === fields.camp_id)
+    const camp = liveCamp(db, fields.camp_id)
     if (!camp) return fail('营地不存在')
     const publisher = db.users.find((user) => user.id === camp.user_id)
     const { flag, city_id, ...record } = structuredClone(camp)
@@ -74,8 +82,8 @@ export default {
 
   '/api/camp/camp/collectCamp': ({ fields, db, requireUser }) => {
     const user = requireUser()
-    const camp = db.camps.find((c) => String(c.id) === fields.camp_id)
+    const camp = liveCamp(db, fields.camp_id)
     if (!camp) return fail('营地不存在')
     return toggleFavourite(favouritesOf(db, user.id), camp.id, fields.screen)
   },
-}
+}, ['/api/camp/camp/collectCamp'])

@@ -3,7 +3,8 @@ import { campBookings, campRefundReasons, campsInReview } from '../data/campBook
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { wholeNumber } from '../lib/params.mjs'
-import { distanceText, metresBetween, positionOf } from './camp.mjs'
+import { distanceText, isLive, metresBetween, positionOf } from './camp.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_LIMIT = 50
 const CHINA_OFFSET_S = 8 * 3600
@@ -48,8 +49,8 @@ function bookingRow(db, booking, base) {
   }
 }
 
-/** A camp of the caller's, published and not taken down. */
-const ownCamp = (db, user, campId) => db.camps.find((camp) => String(camp.id) === campId && camp.user_id === user.id && !camp.taken_down)
+/** A published camp of the caller's, taken down or not: its owner still settles what was booked. */
+const ownCamp = (db, user, campId) => db.camps.find((camp) => String(camp.id) === campId && camp.user_id === user.id)
 
 /** A booking at one of the caller's camps. */
 function merchantBooking(db, user, orderId) {
@@ -59,12 +60,12 @@ function merchantBooking(db, user, orderId) {
 
 const unusedCount = (db, campId) => bookingsOf(db).filter((b) => b.camp_id === campId && b.write_off_status === '0').length
 
-export default {
+export default withWrites({
   '/api/camp/camp/myCollection': ({ fields, db, base, requireUser }) => {
     const user = requireUser()
     const favourites = db.campFavourites?.get(user.id) ?? new Set()
     const here = positionOf(fields)
-    const rows = db.camps.filter((camp) => favourites.has(camp.id))
+    const rows = db.camps.filter((camp) => favourites.has(camp.id) && isLive(camp))
     return ok(slice(rows, fields).map((camp) => ({ ...card(camp, base), distance: distanceText(here ? metresBetween(here, camp) : null) })))
   },
 
@@ -142,4 +143,4 @@ export default {
     Object.assign(booking, { order_status: '3', refund_reason: fields.refund_reason, refund_reason_desc: words, refund_time: Math.floor(Date.now() / 1000) })
     return ok(null, '申请成功，请等待商家处理')
   },
-}
+}, ['/api/camp/camp/deleteCamp', '/api/camp/camp/writeOffCampOrder', '/api/camp/camp/refund_order', '/api/camp/camp/applyRefund'])

@@ -3,7 +3,9 @@ import { BASE_SERVICES, SPECIAL_SERVICES } from '../data/camps.mjs'
 import { campsInReview } from '../data/campBookings.mjs'
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { charCount, trimmed } from '../lib/params.mjs'
+import { charCount, ownValue, trimmed } from '../lib/params.mjs'
+import { addressOf, ownFiles, pathOf } from '../lib/storedFiles.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const IN_REVIEW = '0'
 const REJECTED = '2'
@@ -19,29 +21,26 @@ const reviewingOf = (db) => (db.campsInReview ??= structuredClone(campsInReview)
 /** What each camp's owner last sent with the form, by camp id. */
 const formsOf = (db) => (db.campForms ??= new Map())
 
-/** A stored path as the page images address it: uploads are served from the object store. */
-const addressOf = (path) => (path.startsWith('uploads/') ? `/oss/files/${path.slice('uploads/'.length)}` : path)
-const pathOf = (address) => (address.startsWith('/oss/files/') ? `uploads/${address.slice('/oss/files/'.length)}` : address)
 
 function catalogue(base) {
   const icon = (service) => ({ ...service, image: absolute(base, service.image) })
   return { camp_flag_list: SCALE_TAGS, base_service_list: BASE.map(icon), special_service_list: SPECIAL.map(icon) }
 }
 
-/** The form's fields, or the first reason to refuse them. */
-function readForm(fields) {
+/** The form's fields, or the first reason to refuse them; `mayUse` says whether the caller may put these images on the camp. */
+function readForm(fields, mayUse) {
   const form = Object.fromEntries(FORM_FIELDS.map((field) => [field, String(fields[field] ?? '')]))
   const images = form.images ? form.images.split(',') : []
   if (!trimmed(form.name) || charCount(form.name) > 35) return { error: '请输入名称' }
   if (!/^[1-9]\d{5}$/.test(form.province)) return { error: '请选择位置' }
   if (!trimmed(form.reserve_desc)) return { error: '请输入预订说明' }
-  if (!images.length || images.length > MAX_IMAGES || images.some((path) => !/^(uploads\/[\w.-]+|\/static\/images\/[\w.-]+)$/.test(path))) return { error: '请上传图片' }
+  if (!images.length || images.length > MAX_IMAGES || !mayUse(images)) return { error: '请上传图片' }
   if (!['0', '1'].includes(form.reserve)) return { error: '请选择预定价格' }
   if (charCount(form.desc) > 1000 || charCount(form.phone) > 20) return { error: '内容过长' }
   return { form, images }
 }
 
-const keysToTexts = (keys) => (keys ? keys.split(',').map((key) => SCALE_TAGS[key]).filter(Boolean) : [])
+const keysToTexts = (keys) => (keys ? keys.split(',').map((key) => ownValue(SCALE_TAGS, key)).filter(Boolean) : [])
 
 /** The listing fields the hub and the list read, from what the form sent. */
 function listing(form, images) {
@@ -92,7 +91,7 @@ function ownCamp(db, user, id) {
   return [...reviewingOf(db), ...db.camps].find((camp) => String(camp.id) === id && camp.user_id === user.id && !camp.taken_down)
 }
 
-export default {
+export default withWrites({
   '/api/camp/camp/campServiceList': ({ base }) => ok(catalogue(base)),
 
   '/api/camp/camp/getCamp': ({ fields, db, base, requireUser }) => {
@@ -103,9 +102,9 @@ export default {
     return ok({ id: camp.id, ...form, images_url: images.map((path) => absolute(base, addressOf(path))) })
   },
 
-  '/api/camp/camp/releaseCamp': ({ fields, db, requireUser }) => {
+  '/api/camp/camp/releaseCamp': ({ fields, db, store, requireUser }) => {
     const user = requireUser()
-    const { form, images, error } = readForm(fields)
+    const { form, images, error } = readForm(fields, (paths) => ownFiles(store, user.id, paths))
     if (error) return fail(error)
     const reviewing = reviewingOf(db)
     const id = Math.max(3900, ...reviewing.map((camp) => camp.id), ...db.camps.map((camp) => camp.id)) + 1
@@ -114,10 +113,11 @@ export default {
     return ok(null, '发布成功，请等待审核')
   },
 
-  '/api/camp/camp/updateCamp': ({ fields, db, requireUser }) => {
-    const camp = ownCamp(db, requireUser(), String(fields.id ?? ''))
+  '/api/camp/camp/updateCamp': ({ fields, db, store, requireUser }) => {
+    const user = requireUser()
+    const camp = ownCamp(db, user, String(fields.id ?? ''))
     if (!camp) return fail('营地不存在')
-    const { form, images, error } = readForm(fields)
+    const { form, images, error } = readForm(fields, (paths) => ownFiles(store, user.id, paths, camp.images ?? []))
     if (error) return fail(error)
     Object.assign(camp, listing(form, images))
     // A rejected camp goes back into review once it has been mended.
@@ -125,4 +125,4 @@ export default {
     formsOf(db).set(camp.id, form)
     return ok(null, '修改成功')
   },
-}
+}, ['/api/camp/camp/releaseCamp', '/api/camp/camp/updateCamp'])

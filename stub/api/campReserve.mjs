@@ -8,6 +8,8 @@ import { fail, ok } from '../lib/envelope.mjs'
 import { alipayOrder, openTrade, tradeNumber, wechatOrder } from '../lib/payTrades.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
 import { bookingsOf } from './campBookings.mjs'
+import { liveCamp } from './camp.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const DAY_S = 86400
 /** A booked day may lie this far ahead (two years and a leap day). */
@@ -32,11 +34,11 @@ function refusal(fields, camp, nowS) {
   return null
 }
 
-export default {
+export default withWrites({
   '/api/camp/camp/reserveCamp': ({ fields, db, requireUser }) => {
     const user = requireUser()
     const nowS = Math.floor(Date.now() / 1000)
-    const camp = db.camps.find((c) => String(c.id) === fields.camp_id)
+    const camp = liveCamp(db, fields.camp_id)
     const refused = refusal(fields, camp, nowS)
     if (refused) return fail(refused)
 
@@ -65,9 +67,10 @@ export default {
     const tradeNo = tradeNumber(fields.pay_type === 'wechat' ? 'wx' : 'CB', booking.id)
     openTrade(db, tradeNo, () => {
       if (booking.order_status !== '0') return '订单不存在或已支付'
+      if (camp.taken_down) return '营地已下架'
       booking.order_status = '1'
       return null
     })
     return ok(fields.pay_type === 'wechat' ? wechatOrder(tradeNo) : alipayOrder(tradeNo, camp.deposit.toFixed(2), `${camp.name}预订`), '下单成功')
   },
-}
+}, ['/api/camp/camp/reserveCamp'])

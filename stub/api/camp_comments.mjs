@@ -6,8 +6,10 @@
  */
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
+import { charCount, ownValue, trimmed, wholeNumber } from '../lib/params.mjs'
+import { liveCamp } from './camp.mjs'
 import { COMMENT_LABELS } from './car_detail.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const B = '/api/camp/camp'
 const MAX_LIMIT = 50
@@ -42,7 +44,6 @@ function seedComments(db) {
 }
 
 const commentsOf = (db) => (db.campComments ??= seedComments(db))
-const findCamp = (db, id) => db.camps.find((camp) => String(camp.id) === id)
 const findComment = (db, id) => commentsOf(db).find((comment) => String(comment.id) === id)
 
 function writerOf(db, userId) {
@@ -64,7 +65,7 @@ function commentRow(db, comment, base, viewerId) {
     content: comment.content,
     createtime: comment.createtime,
     mark: String(comment.mark),
-    flag: comment.flag.map((key) => CAMP_LABELS[key]).filter(Boolean),
+    flag: comment.flag.map((key) => ownValue(CAMP_LABELS, key)).filter(Boolean),
     images: comment.images.map((path) => imageAddress(base, path)),
     is_praise: viewerId && comment.praised_by.includes(viewerId) ? '1' : '0',
     quantity: String(comment.praised_by.length),
@@ -88,9 +89,9 @@ function ownComment(db, fields, user, publisherOnly) {
   return { comment }
 }
 
-export default {
+export default withWrites({
   [`${B}/campCommentList`]: ({ fields, db, base, session }) => {
-    const camp = findCamp(db, fields.camp_id)
+    const camp = liveCamp(db, fields.camp_id)
     if (!camp) return fail('营地不存在')
     const page = wholeNumber(fields.page, 1, 1, 100000)
     const limit = wholeNumber(fields.limit, 10, 1, MAX_LIMIT)
@@ -105,7 +106,7 @@ export default {
   [`${B}/userCommentCamp`]: ({ fields, db, base, store, requireUser }) => {
     const user = requireUser()
     if (user.identity_num === '') return fail('请先完成实名认证')
-    const camp = findCamp(db, fields.camp_id)
+    const camp = liveCamp(db, fields.camp_id)
     if (!camp) return fail('营地不存在')
     if (fields.pid !== '0') return fail('参数错误')
     const content = fields.content ?? ''
@@ -115,7 +116,7 @@ export default {
     if (images.length > MAX_IMAGES || images.some((path) => !store.uploadByPath(path, user.id))) return fail('图片地址有误')
     const mark = wholeNumber(fields.mark, 0, 0, 5)
     if (mark < 1) return fail('请评分')
-    const flag = [...new Set(trimmed(fields.flag).split(','))].filter((key) => key in CAMP_LABELS)
+    const flag = [...new Set(trimmed(fields.flag).split(','))].filter((key) => Object.hasOwn(CAMP_LABELS, key))
     const comments = commentsOf(db)
     const comment = {
       id: Math.max(7000, ...comments.map((c) => c.id)) + 1,
@@ -136,7 +137,7 @@ export default {
   [`${B}/campPraiseComment`]: ({ fields, db, requireUser }) => {
     const user = requireUser()
     const comment = findComment(db, fields.comment_id)
-    if (!comment) return fail('评论不存在')
+    if (!comment || !liveCamp(db, String(comment.camp_id))) return fail('评论不存在')
     if (fields.screen === '1') comment.praised_by = [...new Set([...comment.praised_by, user.id])]
     else if (fields.screen === '2') comment.praised_by = comment.praised_by.filter((id) => id !== user.id)
     else return fail('参数错误')
@@ -157,4 +158,4 @@ export default {
     comment.is_top = fields.is_top === '1' ? 1 : 0
     return ok(null, fields.is_top === '1' ? '置顶成功' : '取消置顶成功')
   },
-}
+}, [`${B}/userCommentCamp`, `${B}/campPraiseComment`, `${B}/delComment`, `${B}/topListComment`])

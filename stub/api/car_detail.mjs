@@ -7,8 +7,9 @@
  */
 import { absolute, MOBILE_PATTERN } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
+import { charCount, ownValue, trimmed, wholeNumber } from '../lib/params.mjs'
 import { commenters } from '../data/outlets.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_COMMENT_CHARS = 500
 const MAX_NAME_CHARS = 10
@@ -38,10 +39,10 @@ const RENTAL_NOTES =
   '<p>2. 租期内请勿将车辆转租，还车前请清空灰水、黑水。</p>' +
   '<p><img src="/static/images/rentNotes.png" alt="取车检查示意" width="900" style="width:900px"></p>'
 
-const label = (map, key) => map?.[key] ?? ''
+const label = (map, key) => ownValue(map, key) ?? ''
 const pageOf = (fields) => ({ page: wholeNumber(fields.page, 1, 1, 100000), limit: wholeNumber(fields.limit, 10, 1, MAX_LIMIT) })
 const slice = (rows, { page, limit }) => rows.slice((page - 1) * limit, page * limit)
-const placeOf = (cityId) => PLACES[cityId] ?? ['', '', '', '']
+const placeOf = (cityId) => ownValue(PLACES, cityId) ?? ['', '', '', '']
 
 function publisher(db, userId) {
   const user = db.users.find((u) => u.id === userId)
@@ -211,7 +212,7 @@ function commentRow(db, kindName, comment, base, viewerId) {
     is_top: String(comment.is_top),
     is_del: viewerId && comment.user_id === viewerId ? '1' : '0',
     is_author: viewerId && listing?.user_id === viewerId ? '1' : '0',
-    ...(kind.tagged && comment.pid === 0 ? { flag: comment.flag.map((key) => labels[key]).filter(Boolean) } : {}),
+    ...(kind.tagged && comment.pid === 0 ? { flag: comment.flag.map((key) => ownValue(labels, key)).filter(Boolean) } : {}),
   }
 }
 
@@ -221,7 +222,7 @@ function routesOf(kindName) {
   const find = (db, id) => kind.rows(db).find((row) => String(row.id) === String(id) && row.examine_status === '1')
   const findComment = (db, id) => storeOf(db, kindName).comments.find((c) => String(c.id) === String(id))
 
-  return {
+  return withWrites({
     [`${B}/${kind.details}`]: ({ fields, db, base, session }) => {
       const listing = find(db, fields[kind.idKey])
       if (!listing) return fail(kind.missing)
@@ -302,7 +303,7 @@ function routesOf(kindName) {
         if (!parent || parent.pid !== 0 || parent.listing_id !== listing.id) return fail('回复的评论不存在')
         pid = parent.id
       }
-      const tagKeys = kind.tagged && pid === 0 ? trimmed(fields.flag).split(',').filter((key) => key in COMMENT_LABELS[4]) : []
+      const tagKeys = kind.tagged && pid === 0 ? trimmed(fields.flag).split(',').filter((key) => Object.hasOwn(COMMENT_LABELS[4], key)) : []
       const comment = {
         id: store.nextCommentId++,
         listing_id: listing.id,
@@ -351,7 +352,7 @@ function routesOf(kindName) {
       comment.is_top = fields.is_top === '1' ? 1 : 0
       return ok(null, fields.is_top === '1' ? '置顶成功' : '取消置顶成功')
     },
-  }
+  }, [`${B}/${kind.favourite}`, `${B}/userInquiry`, `${B}/${kind.calls.send}`, `${B}/${kind.calls.like}`, `${B}/delComment`, `${B}/topListComment`])
 }
 
 export default {
@@ -360,8 +361,5 @@ export default {
 
   '/api/used_car/used_car/purchaseNotes': () => ok({ purchase_notes: PURCHASE_NOTES }),
 
-  '/api/user/getCommentLabel': ({ fields }) => {
-    const labels = COMMENT_LABELS[fields.type]
-    return labels ? ok(labels) : ok({})
-  },
+  '/api/user/getCommentLabel': ({ fields }) => ok(ownValue(COMMENT_LABELS, fields.type) ?? {}),
 }

@@ -1,11 +1,12 @@
 /** "/api/feedback/...": user feedback with up to three images. */
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_IMAGES = 3
 const MAX_CHARS = 200
 
-export default {
+export default withWrites({
   '/api/feedback/add': ({ fields, db, store, requireUser }) => {
     const user = requireUser()
     const content = trimmed(fields.content)
@@ -16,4 +17,4 @@ export default {
     db.feedback.push({ userId: user.id, content, images, at: Date.now() })
     return ok(null, '提交成功，感谢您的反馈')
   },
-}
+}, ['/api/feedback/add'])

@@ -2,6 +2,7 @@
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 function essayCard(essay, base) {
   return { ...essay, avatar: absolute(base, essay.avatar), cover_img_list: essay.cover_img_list.map((p) => absolute(base, p)) }
@@ -36,7 +37,7 @@ function ownerCertification({ fields, store, requireUser }) {
   return ok(null, '提交成功，请等待审核')
 }
 
-export default {
+export default withWrites({
   '/api/forum/forum_talk/hotTalk': ({ db, base }) => ok(db.topics.map((t) => ({ ...t, coverimage: absolute(base, t.coverimage) }))),
 
   '/api/forum/forum_essay/essayAllList': ({ fields, db, base }) => {
@@ -48,4 +49,4 @@ export default {
   },
 
   '/api/forum/forum/ownerCertification': ownerCertification,
-}
+}, ['/api/forum/forum/ownerCertification'])

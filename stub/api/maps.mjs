@@ -5,6 +5,7 @@
  */
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
+import { ownValue } from '../lib/params.mjs'
 import { distanceText, metresBetween, positionOf } from './camp.mjs'
 
 /** How far around the point the map lists places, and how many at most. */
@@ -32,7 +33,7 @@ function around(places, fields, base, fieldsOf) {
   if (!here) return fail('请先定位')
   const name = fields.name ?? ''
   const rows = places
-    .filter((place) => !place.deleted && (place.examine_status ?? '1') === '1' && (!name || place.name.includes(name)))
+    .filter((place) => !place.deleted && !place.taken_down && (place.examine_status ?? '1') === '1' && (!name || place.name.includes(name)))
     .map((place) => ({ place, metres: metresBetween(here, place) }))
     .filter(({ metres }) => metres <= RADIUS_M)
     .sort((a, b) => a.metres - b.metres)
@@ -60,12 +61,12 @@ export default {
   '/api/user/userTrack': ({ fields, db, base }) => {
     const user = db.users.find((candidate) => String(candidate.id) === fields.user_id && !candidate.cancelled)
     if (!user) return fail('用户不存在')
-    const joined = JOINED[user.id] ?? '2026-01-01'
+    const joined = ownValue(JOINED, user.id) ?? '2026-01-01'
     return ok({
       nickname: user.nickname,
       avatar: absolute(base, user.avatar),
       days: Math.max(1, Math.ceil((Date.now() / 1000 - chinaSeconds(`${joined} 00:00`)) / 86400)),
-      camp_count: (VISITS[user.id] ?? []).length,
+      camp_count: (ownValue(VISITS, user.id) ?? []).length,
       essay_count: user.release_count ?? 0,
       cream_essay_count: Math.min(1, user.release_count ?? 0),
       fans_count: user.fans_count ?? 0,
@@ -81,8 +82,8 @@ export default {
   '/api/camp/camp/myTracksCamp': ({ db, base, requireUser }) => {
     const user = requireUser()
     return ok(
-      (VISITS[user.id] ?? []).flatMap(([campId, day], index) => {
-        const camp = db.camps.find((candidate) => candidate.id === campId)
+      (ownValue(VISITS, user.id) ?? []).flatMap(([campId, day], index) => {
+        const camp = db.camps.find((candidate) => candidate.id === campId && !candidate.taken_down)
         if (!camp) return []
         return [
           {

@@ -2,7 +2,9 @@
 import { SERVICES } from '../data/outlets.mjs'
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { charCount, trimmed } from '../lib/params.mjs'
+import { charCount, ownValue, trimmed } from '../lib/params.mjs'
+import { addressOf, ownFiles, pathOf } from '../lib/storedFiles.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const IN_REVIEW = '0'
 const REJECTED = '2'
@@ -12,17 +14,14 @@ const TAGS = { 1: '原厂配件', 2: '24小时', 3: '上门救援', 4: '拖挂�
 const SERVICE_LIST = Object.values(SERVICES).map((service, index) => ({ id: index + 1, ...service }))
 const MOBILE = /^1[35-9][0-9]{9}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
-const STORED_PATH = /^(uploads\/[\w.-]+|\/static\/images\/[\w.-]+)$/
 
 /** What each outlet's owner last sent with the form, by outlet id. */
 const formsOf = (db) => (db.outletForms ??= new Map())
 
-const addressOf = (path) => (path.startsWith('uploads/') ? `/oss/files/${path.slice('uploads/'.length)}` : path)
-const pathOf = (address) => (address.startsWith('/oss/files/') ? `uploads/${address.slice('/oss/files/'.length)}` : address)
 const timeNumber = (time) => Number(time.replace(/:/g, ''))
 
-/** The form's fields, or the first reason to refuse them. */
-function readForm(fields) {
+/** The form's fields, or the first reason to refuse them; `mayUse` says whether the caller may put these images on the outlet. */
+function readForm(fields, mayUse) {
   const form = Object.fromEntries(FORM_FIELDS.map((field) => [field, String(fields[field] ?? '')]))
   const images = form.images ? form.images.split(',') : []
   if (!trimmed(form.name) || charCount(form.name) > 35) return { error: '请输入名称' }
@@ -33,14 +32,14 @@ function readForm(fields) {
   if (!flags.length || flags.some((key) => !Object.hasOwn(TAGS, key))) return { error: '请选择标签' }
   const serviceIds = form.service_ids ? form.service_ids.split(',') : []
   if (!serviceIds.length || serviceIds.some((id) => !SERVICE_LIST.some((service) => String(service.id) === id))) return { error: '请选择提供的服务' }
-  if (!images.length || images.length > MAX_IMAGES || images.some((path) => !STORED_PATH.test(path))) return { error: '请上传维修实景' }
+  if (!images.length || images.length > MAX_IMAGES || !mayUse(images)) return { error: '请上传维修实景' }
   if (!trimmed(form.desc) || charCount(form.desc) > 300) return { error: '请输入店铺介绍' }
   const { business_hours_top: open, business_hours_after: close } = form
   if (!TIME.test(open) || !TIME.test(close) || timeNumber(close) <= timeNumber(open)) return { error: '营业时间有误' }
   return { form, images, serviceIds }
 }
 
-const keysToTexts = (keys) => (keys ? keys.split(',').map((key) => TAGS[key]).filter(Boolean) : [])
+const keysToTexts = (keys) => (keys ? keys.split(',').map((key) => ownValue(TAGS, key)).filter(Boolean) : [])
 
 /** The listing fields the hub, the list and the detail read, from what the form sent. */
 function listing(form, images, serviceIds) {
@@ -82,7 +81,7 @@ function seededForm(outlet) {
 
 const ownOutlet = (db, user, id) => db.outlets.find((outlet) => String(outlet.id) === id && outlet.user_id === user.id && !outlet.deleted)
 
-export default {
+export default withWrites({
   '/api/zirad/zirad/ziradOptionService': ({ base }) =>
     ok({ flag: TAGS, service_list: SERVICE_LIST.map((service) => ({ ...service, image: absolute(base, service.image) })) }),
 
@@ -94,9 +93,9 @@ export default {
     return ok({ id: outlet.id, ...form, images_url: images.map((path) => absolute(base, addressOf(path))) })
   },
 
-  '/api/zirad/zirad/releaseZirad': ({ fields, db, requireUser }) => {
+  '/api/zirad/zirad/releaseZirad': ({ fields, db, store, requireUser }) => {
     const user = requireUser()
-    const { form, images, serviceIds, error } = readForm(fields)
+    const { form, images, serviceIds, error } = readForm(fields, (paths) => ownFiles(store, user.id, paths))
     if (error) return fail(error)
     const id = Math.max(...db.outlets.map((outlet) => outlet.id)) + 1
     const cityId = Number(form.city) || 0
@@ -116,10 +115,11 @@ export default {
     return ok(null, '发布成功，请等待审核')
   },
 
-  '/api/zirad/zirad/editZiradInfo': ({ fields, db, requireUser }) => {
-    const outlet = ownOutlet(db, requireUser(), String(fields.zirad_id ?? ''))
+  '/api/zirad/zirad/editZiradInfo': ({ fields, db, store, requireUser }) => {
+    const user = requireUser()
+    const outlet = ownOutlet(db, user, String(fields.zirad_id ?? ''))
     if (!outlet) return fail('网点不存在')
-    const { form, images, serviceIds, error } = readForm(fields)
+    const { form, images, serviceIds, error } = readForm(fields, (paths) => ownFiles(store, user.id, paths, outlet.images))
     if (error) return fail(error)
     Object.assign(outlet, listing(form, images, serviceIds))
     // A rejected outlet goes back into review once it has been mended.
@@ -127,4 +127,4 @@ export default {
     formsOf(db).set(outlet.id, form)
     return ok(null, '修改成功')
   },
-}
+}, ['/api/zirad/zirad/releaseZirad', '/api/zirad/zirad/editZiradInfo'])

@@ -11,9 +11,10 @@ import { absolute } from '../lib/accounts.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { pageOf } from '../lib/listing.mjs'
-import { trimmed } from '../lib/params.mjs'
+import { ownValue, trimmed } from '../lib/params.mjs'
 import { commenters } from '../data/outlets.mjs'
 import { storeOf } from './car_detail.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const KINDS = {
   rental: {
@@ -45,9 +46,9 @@ function personOf(db, userId) {
 
 /** The asker's place as names, from the codes the ask-price form sent. */
 const placeNames = ({ province, city, area }) => ({
-  province: areaList.province_list[province] ?? '',
-  city: areaList.city_list[city] ?? '',
-  area: areaList.county_list[area] ?? '',
+  province: ownValue(areaList.province_list, province) ?? '',
+  city: ownValue(areaList.city_list, city) ?? '',
+  area: ownValue(areaList.county_list, area) ?? '',
 })
 
 /** A "YYYY-MM-DD" day, or one without leading zeros, as "YYYY-MM-DD"; null when it is no day. */
@@ -89,7 +90,7 @@ function routesOf(kindName) {
     }
   }
 
-  return {
+  return withWrites({
     [`${B}/myCollection`]: ({ fields, db, base, requireUser }) => {
       const user = requireUser()
       const ids = storeOf(db, kindName).favourites.get(user.id) ?? new Set()
@@ -160,7 +161,7 @@ function routesOf(kindName) {
       inquiry.is_handle = 1
       return ok(null, '处理成功')
     },
-  }
+  }, [`${B}/${kind.deletePath}`, `${B}/dispose`])
 }
 
 export default {

@@ -33,11 +33,16 @@ const FORM = {
   rental_cars_time_after: '',
 }
 
+/** The object store as the forms ask it: "uploads/a.jpg" and "uploads/b.jpg" are the owner's (10002) confirmed uploads. */
+const OWN_UPLOADS = {
+  uploadByPath: (path: string, userId: number) => (userId === 10002 && ['uploads/a.jpg', 'uploads/b.jpg'].includes(path) ? {} : null),
+}
+
 function stub() {
   const db = createDb()
   const user = db.users.find((u: any) => u.id === 10002)
   const call = (path: string, fields: Record<string, string> = {}) =>
-    ({ ...(rentalPublish as Routes), ...(ownerHub as Routes) })[`${BASE}/${path}`]!({ fields, db, base: 'http://stub', requireUser: () => user }) as Answer
+    ({ ...(rentalPublish as Routes), ...(ownerHub as Routes) })[`${BASE}/${path}`]!({ fields, db, store: OWN_UPLOADS, base: 'http://stub', requireUser: () => user }) as Answer
   return { db, call }
 }
 
@@ -61,6 +66,11 @@ describe('the stand-in rental publishing', () => {
     [{ name: ' ' }, '请输入品牌型号'],
     [{ flag: '99' }, '请选择标签'],
     [{ images: '../etc/passwd' }, '请上传图片详情'],
+    [{ images: 'uploads/a.jpg,uploads/not-mine.jpg' }, '请上传图片详情'],
+    [{ images: '/static/images/rent1.png' }, '请上传图片详情'],
+    [{ limo_type: 'toString' }, '请选择房车类型'],
+    [{ flag: '__proto__,constructor' }, '请选择标签'],
+    [{ gearbox: 'valueOf' }, '请选择车辆配置'],
     [{ limo_type: '3', measure: '' }, '请选择车辆配置'],
     [{ rental_cars_type: '2', rental_cars_time_top: '1767225600', rental_cars_time_after: '1767225600' }, '出租时间有误'],
   ])('refuses %j with %s', (change, desc) => {

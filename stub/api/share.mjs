@@ -5,11 +5,12 @@
  */
 import { fail, ok } from '../lib/envelope.mjs'
 import { wholeNumber } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const SHARE_POINTS = 5
 const VISIT_POINTS = 2
 
-export default {
+export default withWrites({
   '/api/user/shareScore': ({ fields, db, session, requireUser }) => {
     const type = wholeNumber(fields.type, 0, 1, 10)
     if (!type) return fail('分享类型错误')
@@ -36,4 +37,4 @@ export default {
     db.sharePoints.push({ type, id: fields.id ?? '', user_id: user.id, click: false, points: SHARE_POINTS })
     return ok(null, `分享成功，积分+${SHARE_POINTS}`)
   },
-}
+}, ['/api/user/shareScore'])

@@ -3,6 +3,8 @@ import { MOBILE_PATTERN, findActiveByMobile, findByMobile } from '../lib/account
 import { fail, ok } from '../lib/envelope.mjs'
 import { trimmed } from '../lib/params.mjs'
 import { issueCode } from '../lib/smsCodes.mjs'
+import { smsAllowed } from '../lib/limits.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 /** The kinds of code (`type`) the app asks for. */
 export const SMS = {
@@ -29,7 +31,7 @@ const REFUSALS = {
   },
 }
 
-export default {
+export default withWrites({
   '/api/sms/send': ({ fields, db, requireUser, print }) => {
     const mobile = trimmed(fields.mobile)
     const type = Number(fields.type)
@@ -39,8 +41,9 @@ export default {
     // A cancelled account's number stays taken but can no longer log in or recover a password.
     const reason = refusal({ mobile, known: findByMobile(db, mobile) !== null, active: findActiveByMobile(db, mobile) !== null, requireUser })
     if (reason) return fail(reason)
+    if (!smsAllowed(db, mobile)) return fail('发送过于频繁，请稍后再试')
     const code = issueCode(db, mobile, type)
     print(`[stub] 验证码 ${mobile}: ${code}`)
     return ok(null, '发送成功')
   },
-}
+}, ['/api/sms/send'])

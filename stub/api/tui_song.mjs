@@ -2,6 +2,7 @@
 import { findActiveByMobile } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_TOKEN_LENGTH = 256
 const MAX_PUSH_TEXT = 200
@@ -30,7 +31,7 @@ function imPush({ fields, db, im, requireUser }) {
   return ok(null, '推送成功')
 }
 
-export default {
+export default withWrites({
   '/api/tui_song/bindingTpns': ({ fields, requireUser }) => {
     const user = requireUser()
     const android = trimmed(fields.tpns_token)
@@ -42,4 +43,4 @@ export default {
   },
 
   '/api/tui_song/imPush': imPush,
-}
+}, ['/api/tui_song/bindingTpns', '/api/tui_song/imPush'])

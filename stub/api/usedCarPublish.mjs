@@ -5,40 +5,44 @@
  */
 import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
-import { charCount, trimmed } from '../lib/params.mjs'
+import { charCount, ownValue, trimmed } from '../lib/params.mjs'
+import { addressOf, ownFiles, pathOf } from '../lib/storedFiles.mjs'
 import { takeCode } from '../lib/smsCodes.mjs'
 import { SMS } from './sms.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const BASE = '/api/used_car/used_car'
 const IN_REVIEW = '0'
 const REJECTED = '2'
 const MAX_IMAGES = 9
 const FORM_FIELDS = ['type', 'flag', 'name', 'province', 'city', 'area', 'address', 'longitude', 'latitude', 'rv_beds', 'measure', 'brake_type', 'loaders', 'gearbox', 'license_tag', 'first_licensing_time', 'vehicle_age', 'price_range', 'color', 'desc', 'images', 'price', 'new_car_price_top', 'new_car_price_after', 'mobile']
-const STORED_PATH = /^(uploads\/[\w.-]+|\/static\/images\/[\w.-]+)$/
 
 const formsOf = (db) => (db.usedCarForms ??= new Map())
-const addressOf = (path) => (path.startsWith('uploads/') ? `/oss/files/${path.slice('uploads/'.length)}` : path)
-const pathOf = (address) => (address.startsWith('/oss/files/') ? `uploads/${address.slice('/oss/files/'.length)}` : address)
 const whole = (text) => parseInt(text, 10) || 0
 const amount = (text) => (trimmed(text) ? Number(text) : NaN)
 
-/** The form's fields, or the first reason to refuse them. The code is checked last, so a refused form keeps it. */
-function readForm(fields, db) {
+/**
+ * The form's fields, or the first reason to refuse them; `mayUse` says whether
+ * the caller may put these images on the listing. The code is checked last, so
+ * a refused form keeps it.
+ */
+function readForm(fields, db, mayUse) {
   const options = db.usedCarOptions
   const form = Object.fromEntries(FORM_FIELDS.map((field) => [field, String(fields[field] ?? '')]))
   const images = form.images ? form.images.split(',') : []
-  const towed = (options.type_list[form.type] ?? '').includes('拖挂')
-  if (!options.type_list[form.type]) return { error: '请选择二手房车类型！' }
-  if (!form.flag || form.flag.split(',').some((key) => !options.flag_list[key])) return { error: '请选择标签！' }
+  const option = (list, key) => ownValue(options[list], key)
+  const towed = (option('type_list', form.type) ?? '').includes('拖挂')
+  if (!option('type_list', form.type)) return { error: '请选择二手房车类型！' }
+  if (!form.flag || form.flag.split(',').some((key) => !option('flag_list', key))) return { error: '请选择标签！' }
   if (!trimmed(form.name) || charCount(form.name) > 14) return { error: '请输入品牌型号！' }
   if (!/^[1-9]\d{5}$/.test(form.province)) return { error: '请选择地址！' }
-  if (!options.price_range_list[form.price_range] || !options.color_list[form.color]) return { error: '请选择价格范围和颜色！' }
-  if (!images.length || images.length > MAX_IMAGES || images.some((path) => !STORED_PATH.test(path))) return { error: '请上传图片详情！' }
+  if (!option('price_range_list', form.price_range) || !option('color_list', form.color)) return { error: '请选择价格范围和颜色！' }
+  if (!images.length || images.length > MAX_IMAGES || !mayUse(images)) return { error: '请上传图片详情！' }
   if (!(amount(form.price) > 0)) return { error: '出售价格不合法！' }
   if (!(amount(form.new_car_price_top) > 0 && amount(form.new_car_price_after) > amount(form.new_car_price_top))) return { error: '新车指导价不合法！' }
   if (whole(form.rv_beds) <= 0) return { error: '请输入居住人数！' }
-  if (towed && (!options.car_rental_measure[form.measure] || !options.car_rental_brake_type[form.brake_type])) return { error: '请选择车辆配置！' }
-  if (!towed && (!options.used_car_license_tag[form.license_tag] || whole(form.loaders) <= 0 || !options.used_car_gearbox[form.gearbox])) return { error: '请选择车辆配置！' }
+  if (towed && (!option('car_rental_measure', form.measure) || !option('car_rental_brake_type', form.brake_type))) return { error: '请选择车辆配置！' }
+  if (!towed && (!option('used_car_license_tag', form.license_tag) || whole(form.loaders) <= 0 || !option('used_car_gearbox', form.gearbox))) return { error: '请选择车辆配置！' }
   if (form.first_licensing_time && !(whole(form.first_licensing_time) > 0)) return { error: '上牌时间有误' }
   if (!takeCode(db, trimmed(form.mobile), SMS.usedCarListing, fields.code)) return { error: '验证码错误' }
   return { form, images }
@@ -57,7 +61,7 @@ function listing(form, images, options) {
     vehicle_age: whole(form.vehicle_age),
     first_licensing_time: licensed ? `${year}-${String(new Date(licensed * 1000).getUTCMonth() + 1).padStart(2, '0')}` : '',
     kilometres: 0,
-    flag: form.flag.split(',').map((key) => options.flag_list[key]),
+    flag: form.flag.split(',').map((key) => ownValue(options.flag_list, key)),
     city_id: Number(form.city),
     lng: Number(form.longitude) || null,
     lat: Number(form.latitude) || null,
@@ -100,7 +104,7 @@ function ownCar(db, user, id) {
   return [...(db.usedCarsInReview ?? []), ...db.usedCars].find((car) => String(car.id) === id && car.user_id === user.id)
 }
 
-export default {
+export default withWrites({
   [`${BASE}/getUsedCar`]: ({ fields, db, base, requireUser }) => {
     const car = ownCar(db, requireUser(), String(fields.used_car_id ?? ''))
     if (!car) return fail('车源不存在')
@@ -109,9 +113,9 @@ export default {
     return ok({ id: car.id, ...form, images_url: images.map((path) => absolute(base, addressOf(path))) })
   },
 
-  [`${BASE}/releaseUesdCar`]: ({ fields, db, requireUser }) => {
+  [`${BASE}/releaseUesdCar`]: ({ fields, db, store, requireUser }) => {
     const user = requireUser()
-    const { form, images, error } = readForm(fields, db)
+    const { form, images, error } = readForm(fields, db, (paths) => ownFiles(store, user.id, paths))
     if (error) return fail(error)
     const reviewing = (db.usedCarsInReview ??= [])
     const id = Math.max(5900, ...reviewing.map((car) => car.id), ...db.usedCars.map((car) => car.id)) + 1
@@ -120,14 +124,15 @@ export default {
     return ok(null, '发布成功，请等待审核')
   },
 
-  [`${BASE}/updateUsedCar`]: ({ fields, db, requireUser }) => {
-    const car = ownCar(db, requireUser(), String(fields.id ?? ''))
+  [`${BASE}/updateUsedCar`]: ({ fields, db, store, requireUser }) => {
+    const user = requireUser()
+    const car = ownCar(db, user, String(fields.id ?? ''))
     if (!car) return fail('车源不存在')
-    const { form, images, error } = readForm(fields, db)
+    const { form, images, error } = readForm(fields, db, (paths) => ownFiles(store, user.id, paths, car.images))
     if (error) return fail(error)
     Object.assign(car, listing(form, images, db.usedCarOptions))
     if (car.examine_status === REJECTED) Object.assign(car, { examine_status: IN_REVIEW, examine_content: '' })
     formsOf(db).set(car.id, form)
     return ok(null, '修改成功')
   },
-}
+}, [`${BASE}/releaseUesdCar`, `${BASE}/updateUsedCar`])

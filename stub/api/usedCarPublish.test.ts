@@ -36,11 +36,16 @@ const FORM = {
   mobile: MOBILE,
 }
 
+/** The object store as the forms ask it: "uploads/a.jpg" and "uploads/b.jpg" are the owner's (10002) confirmed uploads. */
+const OWN_UPLOADS = {
+  uploadByPath: (path: string, userId: number) => (userId === 10002 && ['uploads/a.jpg', 'uploads/b.jpg'].includes(path) ? {} : null),
+}
+
 function stub() {
   const db = createDb()
   const user = db.users.find((u: any) => u.id === 10002)
   const call = (path: string, fields: Record<string, string> = {}) =>
-    ({ ...(usedCarPublish as Routes), ...(ownerHub as Routes) })[`${BASE}/${path}`]!({ fields, db, base: 'http://stub', requireUser: () => user }) as Answer
+    ({ ...(usedCarPublish as Routes), ...(ownerHub as Routes) })[`${BASE}/${path}`]!({ fields, db, store: OWN_UPLOADS, base: 'http://stub', requireUser: () => user }) as Answer
   return { db, call, code: () => issueCode(db, MOBILE, 5) }
 }
 
@@ -63,6 +68,10 @@ describe('the stand-in used-RV publishing', () => {
     [{ new_car_price_after: '12.3' }, '新车指导价不合法！'],
     [{ type: '3' }, '请选择车辆配置！'],
     [{ images: 'https://evil.example.com/x.jpg' }, '请上传图片详情！'],
+    [{ images: 'uploads/not-mine.jpg' }, '请上传图片详情！'],
+    [{ type: 'toString' }, '请选择二手房车类型！'],
+    [{ flag: '1,__proto__' }, '请选择标签！'],
+    [{ color: 'constructor' }, '请选择价格范围和颜色！'],
   ])('refuses %j with %s', (change, desc) => {
     const { call, code } = stub()
     expect(call('releaseUesdCar', { ...FORM, ...change, code: code() } as Record<string, string>)).toMatchObject({ code: '400', desc })

@@ -17,8 +17,11 @@ import { chinaToday } from '../lib/calendar.mjs'
 import { NEED_LOGIN, fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
 import { takeCode } from '../lib/smsCodes.mjs'
+import { loginAllowed, loginSucceeded } from '../lib/limits.mjs'
+import { addressOf } from '../lib/storedFiles.mjs'
 import { mallOf } from '../lib/mallState.mjs'
 import { SMS } from './sms.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const PROFILE_FIELDS = [
   'id', 'mobile', 'identity_num', 'is_campers', 'adviser_shop_id', 'is_owner', 'owner_status',
@@ -101,7 +104,7 @@ async function otherLogin({ fields, db, base }) {
   if (!openid || !trimmed(fields.access_token)) return fail('微信授权信息缺失')
   const boundId = db.wechat.get(openid)
 
-  if (!('mobile' in fields)) {
+  if (!Object.hasOwn(fields, 'mobile')) {
     const user = db.users.find((u) => u.id === boundId && !u.cancelled)
     if (!user) return ok({ is_bind: '1' }, '请绑定手机号')
     return ok({ is_bind: '0', userinfo: userinfo(user, base, { token: openSession(db, user), sign: imSignature(user) }) }, '登录成功')
@@ -145,11 +148,26 @@ async function resetPassword({ fields, db }) {
   return ok(null, '密码重置成功')
 }
 
+/**
+ * The avatar kept for what the form sent: the account's own confirmed upload
+ * (its address or stored path), one of the offered avatars, or the one it has
+ * now; null for anything else. Kept as the stand-in's own path, so it is
+ * shown from this origin.
+ */
+function avatarOf({ store, db, base }, user, sent) {
+  const upload = store.uploadByUrl(sent, user.id) ?? store.uploadByPath(sent, user.id)
+  if (upload) return addressOf(upload.ticket.filePath)
+  const known = [user.avatar, ...db.avatars.map(({ avatar }) => avatar)]
+  return known.find((avatar) => avatar === sent || absolute(base, avatar) === sent) ?? null
+}
+
 /** The real-name proof: photos recognised earlier, the card's data and the region. */
 function saveIdentity(ctx, user) {
   const { fields, store } = ctx
   const nickname = trimmed(fields.nickname)
   if (!fields.avatar) return fail('请上传头像')
+  const avatar = avatarOf(ctx, user, fields.avatar)
+  if (!avatar) return fail('头像地址有误')
   if (!nickname) return fail('请输入昵称')
   if (charCount(nickname) > 12) return fail('昵称不能超过12个字')
   if (!store.uploadByUrl(fields.images_face, user.id) || !store.uploadByUrl(fields.images_back, user.id)) return fail('请上传身份证照片')
@@ -158,7 +176,7 @@ function saveIdentity(ctx, user) {
   if (![fields.province, fields.city, fields.area].every((code) => /^\d{6}$/.test(code ?? ''))) return fail('请选择地区')
   Object.assign(user, {
     nickname,
-    avatar: fields.avatar,
+    avatar,
     gender: Number(fields.gender),
     identity_num: '1',
     identity: {
@@ -174,15 +192,17 @@ function saveIdentity(ctx, user) {
   return ok(null, '认证成功')
 }
 
-function saveProfile({ fields }, user) {
+function saveProfile(ctx, user) {
+  const { fields } = ctx
   const nickname = trimmed(fields.nickname)
   const bio = fields.bio ?? ''
   if (!nickname) return fail('请输入昵称')
   if (charCount(nickname) > 12) return fail('昵称不能超过12个字')
   if (charCount(bio) > 20) return fail('个性签名不能超过20个字')
   if (!['0', '1', '2'].includes(fields.gender)) return fail('性别参数错误')
-  Object.assign(user, { nickname, bio, gender: Number(fields.gender) })
-  if (fields.avatar) user.avatar = fields.avatar
+  const avatar = fields.avatar ? avatarOf(ctx, user, fields.avatar) : user.avatar
+  if (!avatar) return fail('头像地址有误')
+  Object.assign(user, { nickname, bio, gender: Number(fields.gender), avatar })
   return ok(null, '修改成功')
 }
 
@@ -207,11 +227,15 @@ function editMobile({ fields, db, requireUser }) {
   return fail('参数错误')
 }
 
-export default {
+export default withWrites({
   '/api/user/app_login': async ({ fields, db, base }) => {
+    const mobile = trimmed(fields.mobile)
+    // Known or not, a number is locked alike, so the lock tells nobody which numbers have accounts.
+    if (!loginAllowed(db, mobile)) return fail('密码错误次数过多，请15分钟后再试')
     // An unknown number is hashed against too, so that it answers in the same time as a known one.
-    const user = findByMobile(db, trimmed(fields.mobile))
+    const user = findByMobile(db, mobile)
     if (!(await passwordMatches(user, fields.password))) return fail('账号或密码错误')
+    loginSucceeded(db, mobile)
     if (user.cancelled) return fail('该账号已注销')
     return loginAnswer(db, user, base)
   },
@@ -259,7 +283,7 @@ export default {
 
   '/api/user/editUserInfo': (ctx) => {
     const user = ctx.requireUser()
-    return 'images_face' in ctx.fields ? saveIdentity(ctx, user) : saveProfile(ctx, user)
+    return Object.hasOwn(ctx.fields, 'images_face') ? saveIdentity(ctx, user) : saveProfile(ctx, user)
   },
 
   '/api/user/getAvatar': ({ db, base }) => ok(db.avatars.map(({ avatar }) => ({ avatar: absolute(base, avatar) }))),
@@ -293,4 +317,4 @@ export default {
     const user = findActiveByMobile(db, trimmed(fields.mobiles))
     return user ? ok({ id: user.id }) : fail('用户不存在')
   },
-}
+}, ['/api/user/app_login', '/api/user/mobilelogin', '/api/user/otherLogin', '/api/user/register', '/api/user/resetpwd', '/api/user/signIn', '/api/user/editUserInfo', '/api/user/userCancel', '/api/user/changepassword', '/api/user/editMobile', '/api/user/autoResponse'])

@@ -6,6 +6,7 @@ import { absolute } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
 import { distanceText, metresBetween, positionOf, sortedBy, toggleFavourite, userSet } from '../lib/places.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const WHOLE_COUNTRY = '100000'
 const MAX_LIMIT = 50
@@ -86,7 +87,7 @@ function commentRow(db, comment, base, viewerId) {
 
 const findComment = (db, id) => db.outletComments.find((comment) => String(comment.id) === id)
 
-export default {
+export default withWrites({
   '/api/zirad/zirad/getZiradCarouselList': ({ db, base }) =>
     ok(db.outletCarousel.map((item) => ({ ...item, image: absolute(base, item.image) }))),
 
@@ -230,4 +231,4 @@ export default {
     comment.is_top = fields.is_top === '1' ? 1 : 0
     return ok(null, fields.is_top === '1' ? '置顶成功' : '取消置顶成功')
   },
-}
+}, ['/api/zirad/zirad/collectZirad', '/api/zirad/zirad/deleteZirad', '/api/zirad/zirad/userCommentZirad', '/api/zirad/zirad/ziradPraiseComment', '/api/zirad/zirad/delComment', '/api/zirad/zirad/topListComment'])

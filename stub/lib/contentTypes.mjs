@@ -32,5 +32,6 @@ const TYPES = {
 export const UPLOAD_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.mp4', '.mov', '.m4a', '.mp3'])
 
 export function contentTypeOf(fileName) {
-  return TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream'
+  const extension = path.extname(fileName).toLowerCase()
+  return Object.hasOwn(TYPES, extension) ? TYPES[extension] : 'application/octet-stream'
 }

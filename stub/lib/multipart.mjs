@@ -42,7 +42,7 @@ function dispositionOf(value) {
 }
 
 function headersOf(text) {
-  const headers = {}
+  const headers = Object.create(null)
   for (const line of text.split('\r\n')) {
     const colon = line.indexOf(':')
     if (colon <= 0) throw new MultipartError('bad header line')
@@ -113,7 +113,7 @@ export async function readMultipart(stream, boundary, { fileField, maxFieldBytes
     const headers = headersOf(reader.take(headerEnd, HEADER_END.length).toString('utf8'))
     const disposition = dispositionOf(headers['content-disposition'] ?? '')
     if (!disposition.name) throw new MultipartError('part without a name')
-    if (disposition.name in fields) throw new MultipartError('a field twice')
+    if (Object.hasOwn(fields, disposition.name)) throw new MultipartError('a field twice')
 
     if (disposition.name === fileField) {
       const sink = await receive(fields, { filename: disposition.filename, contentType: headers['content-type'] ?? 'application/octet-stream' })

@@ -18,6 +18,16 @@ const FORM_FIELDS = ['aliosstoken', 'id', 'key', 'policy', 'signature', 'expire'
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/
 /** The ticket's text fields are short; a longer one is malformed. */
 const MAX_FIELD_BYTES = 16 * 1024
+/** What one account may hold unconfirmed at a time (tickets still open, or files arrived and not confirmed). */
+export const MAX_UNCONFIRMED_FILES = 20
+export const MAX_UNCONFIRMED_BYTES = 2 * MAX_UPLOAD_BYTES
+
+/** Thrown by `issue` when the account holds too much unconfirmed. */
+export class UploadQuotaFull extends Error {
+  constructor() {
+    super('upload quota full')
+  }
+}
 
 /** Answers of the store other than success, in the shape the real store sends. */
 export class StoreRefusal extends Error {
@@ -52,11 +62,32 @@ export async function createObjectStore() {
     return entry?.file && entry.confirmed && entry.userId === userId ? entry : null
   }
 
+  /** An unconfirmed ticket past its lifetime takes no file any more: it and what arrived for it go. */
+  async function dropExpired(nowMs) {
+    for (const [key, entry] of tickets) {
+      if (entry.confirmed || entry.receiving || Number(entry.ticket.expire) * 1000 > nowMs) continue
+      tickets.delete(key)
+      if (entry.file) await rm(path.join(dir, key), { force: true })
+    }
+  }
+
+  function unconfirmedOf(userId) {
+    const open = [...tickets.values()].filter((entry) => entry.userId === userId && !entry.confirmed)
+    return { files: open.length, bytes: open.reduce((sum, entry) => sum + entry.size, 0) }
+  }
+
   return {
     dir,
 
-    /** A ticket for one file of `userId`; `base` is the address the app reached us under. */
-    issue({ userId, name, md5, size, base }) {
+    /**
+     * A ticket for one file of `userId`; `base` is the address the app reached
+     * us under. Throws UploadQuotaFull when the account already holds as many
+     * unconfirmed files, or bytes, as it may.
+     */
+    async issue({ userId, name, md5, size, base }) {
+      await dropExpired(Date.now())
+      const held = unconfirmedOf(userId)
+      if (held.files >= MAX_UNCONFIRMED_FILES || held.bytes + size > MAX_UNCONFIRMED_BYTES) throw new UploadQuotaFull()
       const key = randomBytes(16).toString('hex') + extensionOf(name)
       const expire = Math.floor(Date.now() / 1000) + TICKET_LIFETIME_S
       const policy = Buffer.from(
@@ -101,7 +132,7 @@ export async function createObjectStore() {
           maxFieldBytes: MAX_FIELD_BYTES,
           tooLarge: () => new StoreRefusal(413, 'EntityTooLarge'),
           async receive(fields) {
-            if (FORM_FIELDS.some((name) => !(name in fields))) throw new StoreRefusal(400, 'InvalidArgument')
+            if (FORM_FIELDS.some((name) => !Object.hasOwn(fields, name))) throw new StoreRefusal(400, 'InvalidArgument')
             const found = tickets.get(fields.key)
             const matches =
               found &&
@@ -167,11 +198,11 @@ export async function createObjectStore() {
       return `${base}/oss/files/${key}`
     },
 
-    /** Where the uploaded file of a stored name lies on disk, or null. */
+    /** Where the confirmed upload of a stored name lies on disk, or null: nothing is served before its confirmation. */
     fileNamed(name) {
       if (!STORED_NAME.test(name)) return null
       const entry = tickets.get(name)
-      return entry?.file ? path.join(dir, name) : null
+      return entry?.file && entry.confirmed ? path.join(dir, name) : null
     },
 
     /** The user's confirmed upload behind an address this store handed out ("<base>/oss/files/<name>"), or null. */

@@ -16,3 +16,8 @@ export function trimmed(value) {
 export function charCount(text) {
   return [...text].length
 }
+
+/** The value under `key` when the map holds it itself; names every object inherits ("constructor", "__proto__", "toString") are no entries. */
+export function ownValue(map, key) {
+  return map !== null && map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined
+}
