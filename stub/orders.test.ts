@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStubClient } from './testClient'
 
-const { call, login } = useStubClient()
+const { call, post, signed, login } = useStubClient()
 
 const item = (goods_id: number, num = 1, sku_spec_id: string | number = '') => ({ goods_id, sku_spec_id, num, invitation_uid: '', video_id: '', dynamic_id: '', shop_id: '' })
 const goodsList = (...items: object[]) => JSON.stringify(items)
@@ -65,6 +65,15 @@ describe('submitting and paying', () => {
     expect((await call('/api/pay/notify', { trade_no: trade })).code).toBe('400')
     expect((await call('/api/mall/order/detail', { order_id: submitted.data.order_id }, other)).data).toMatchObject({ status: '2', pay_type })
     expect((await call('/api/mall/goods/detail', { id: 1001 })).data.combine['317'].stock).toBe(2)
+  })
+
+  it('refuses the same signed submission sent twice, so it makes one order', async () => {
+    const guest = await login('13800000001')
+    const body = signed({ address_id: 601, mark: '', goods_list: goodsList(item(2007)), coupon_id: '', pay_type: 'alipay_app' })
+    const before = (await orderList(guest, 0)).total
+    expect((await post('/api/mall/order/submit_order', body, guest)).code).toBe('200')
+    expect(await post('/api/mall/order/submit_order', body, guest)).toMatchObject({ code: '400', desc: '请勿重复提交' })
+    expect((await orderList(guest, 0)).total).toBe(before + 1)
   })
 
   it('pays an unpaid order again by its id without creating another, and not once it is paid', async () => {

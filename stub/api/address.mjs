@@ -8,6 +8,7 @@ import { MOBILE_PATTERN } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { addressItem, areaText, idOf, mallOf } from '../lib/mallState.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_NAME = 6
 const MAX_DETAIL = 20
@@ -43,7 +44,7 @@ function makeDefault(list, address) {
 /** The caller's address named by `id`, or null. */
 const ownAddress = (state, userId, idField) => addressesOf(state, userId).find((a) => a.id === idOf(idField)) ?? null
 
-export default {
+export default withWrites({
   '/api/address/index': ({ db, requireUser }) => {
     const list = addressesOf(mallOf(db), requireUser().id)
     // The default first, then newest first.
@@ -101,4 +102,9 @@ export default {
     state.addresses.set(user.id, list.filter((a) => a !== row))
     return ok(null, '删除成功')
   },
-}
+}, [
+  '/api/address/add',
+  '/api/address/edit',
+  '/api/address/setdefault',
+  '/api/address/del',
+])

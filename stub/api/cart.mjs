@@ -8,6 +8,7 @@ import { fail, ok } from '../lib/envelope.mjs'
 import { addCartLine, attributionOf, chosenOffer, defaultAddress, freightOf, idOf, mallOf, offerOf, shopInfo } from '../lib/mallState.mjs'
 import { sum, yuan } from '../lib/money.mjs'
 import { wholeNumber } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 /** How many pieces one line may hold, whatever the stock. */
 const MAX_NUM = 999
@@ -68,7 +69,7 @@ function stockOf(state, line) {
   return offerOf(item, item.skus.get(line.sku_id) ?? null).stock
 }
 
-export default {
+export default withWrites({
   '/api/mall/car/add': ({ fields, db, requireUser }) => {
     const user = requireUser()
     const state = mallOf(db)
@@ -123,4 +124,8 @@ export default {
     state.carts.set(user.id, cart.filter((line) => !ids.includes(line.car_id)))
     return ok(null, '删除成功')
   },
-}
+}, [
+  '/api/mall/car/add',
+  '/api/mall/car/update',
+  '/api/mall/car/delete',
+])

@@ -8,11 +8,12 @@ import { MOBILE_PATTERN } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { idOf, mallOf, nowS } from '../lib/mallState.mjs'
 import { charCount, trimmed } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_NAME = 10
 const MAX_REMARK = 16
 
-export default {
+export default withWrites({
   '/api/user/reservation': ({ fields, db, requireUser }) => {
     const user = requireUser()
     const state = mallOf(db)
@@ -38,4 +39,6 @@ export default {
     })
     return ok(null, '预约成功，商家会尽快与您联系')
   },
-}
+}, [
+  '/api/user/reservation',
+])

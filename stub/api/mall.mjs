@@ -10,6 +10,7 @@ import { chinaDateTime } from '../lib/calendar.mjs'
 import { couponText, goodsCard, idOf, mallOf, nowS, onSale, shopInfo } from '../lib/mallState.mjs'
 import { sum, yuan } from '../lib/money.mjs'
 import { GOODS_REVIEW_LABELS } from '../data/goods.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const SHOP_GOODS = 6
 const RANDOM_GOODS = 6
@@ -124,7 +125,7 @@ function shuffled(rows) {
   return copy
 }
 
-export default {
+export default withWrites({
   '/api/mall/index': ({ db, base }) => {
     const state = mallOf(db)
     const now = nowS()
@@ -260,4 +261,8 @@ export default {
       expired_total: count('expired'),
     })
   },
-}
+}, [
+  '/api/mall/collection/goods',
+  '/api/mall/collection/shop',
+  '/api/mall/coupon/apply',
+])

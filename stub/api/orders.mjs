@@ -28,6 +28,7 @@ import {
 import { sum, yuan } from '../lib/money.mjs'
 import { alipayOrder, openTrade, tradeNumber, wechatOrder } from '../lib/payTrades.mjs'
 import { charCount, wholeNumber } from '../lib/params.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
 const MAX_ITEMS = 50
 const MAX_NUM = 999
@@ -175,7 +176,7 @@ function submitNew(db, state, user, fields) {
   return ok({ order_id: order.id, order_no: order.order_no, pay_params: payParams(db, state, order, fields.pay_type) }, '下单成功')
 }
 
-export default {
+export default withWrites({
   '/api/mall/order/confirm': ({ fields, db, base, requireUser }) => {
     const user = requireUser()
     const state = mallOf(db)
@@ -273,4 +274,9 @@ export default {
     order.status = '4'
     return ok(null, '确认收货成功')
   },
-}
+}, [
+  '/api/mall/order/submit_order',
+  '/api/mall/order/cancel',
+  '/api/mall/order/del',
+  '/api/mall/order/confirm_receive',
+])

@@ -6,10 +6,13 @@
  */
 import { fail, ok } from '../lib/envelope.mjs'
 import { settleTrade } from '../lib/payTrades.mjs'
+import { withWrites } from '../lib/replay.mjs'
 
-export default {
+export default withWrites({
   '/api/pay/notify': ({ fields, db }) => {
     const refused = settleTrade(db, fields.trade_no ?? '')
     return refused ? fail(refused) : ok(null, '支付成功')
   },
-}
+}, [
+  '/api/pay/notify',
+])
