@@ -45,6 +45,7 @@ describe('mall index and goods', () => {
     const tagged = (await call('/api/mall/goods/get_comments', { goods_id: 2001, page: 1, limit: 10, flag: 3 })).data
     expect(tagged.lists.every((row: any) => row.flag.includes('性价比高'))).toBe(true)
     expect((await call('/api/mall/goods/get_comments', { goods_id: 2001, flag: 'constructor' })).code).toBe('400')
+    expect((await call('/api/user/getCommentLabel', { type: 1 })).data[3]).toBe('性价比高')
   })
 
   it('toggles a favourite of goods and of a shop per account, answering the new state', async () => {

@@ -9,6 +9,7 @@ import { absolute, MOBILE_PATTERN } from '../lib/accounts.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, ownValue, trimmed, wholeNumber } from '../lib/params.mjs'
 import { commenters } from '../data/outlets.mjs'
+import { GOODS_REVIEW_LABELS } from '../data/goods.mjs'
 import { withWrites } from '../lib/replay.mjs'
 
 const MAX_COMMENT_CHARS = 500
@@ -25,8 +26,9 @@ const PLACES = {
   530100: ['云南省', '昆明市', '五华区', '翠湖南路2号'],
 }
 
-/** Comment tags of rentals (`CommentLabelKind` 4) and camps (2), as the option map the back end sends. */
+/** Comment tags of goods evaluations (`CommentLabelKind` 1), camps (2) and rentals (4), as the option map the back end sends. */
 export const COMMENT_LABELS = {
+  1: GOODS_REVIEW_LABELS,
   2: { 1: '环境好', 2: '服务热情', 3: '设施齐全' },
   4: { 1: '车况很好', 2: '车主热情', 3: '性价比高', 4: '取还方便' },
 }
