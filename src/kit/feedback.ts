@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
+import { hasDialogTurn, queueDialog, resetDialogTurns, type DialogTurn } from './dialogTurns'
 import { registerOverlay } from './overlayStack'
 import { topPage, type PageInstance } from './router'
 
@@ -39,6 +40,8 @@ export interface ModalEntry extends Required<ModalOptions> {
   id: number
   /** The page in front when it opened: it shows only over that page. */
   owner: PageInstance | undefined
+  /** Its place among the dialogs of its page: it shows once those before it have closed. */
+  turn: DialogTurn
   answer: (confirm: boolean) => void
 }
 
@@ -112,33 +115,71 @@ export function hideLoading(): void {
   tell({ kind: 'loading', shown: false, title: '' })
 }
 
+/** The answers of the modals still open, so that the same modal asked for again shares its answer. */
+const modalAnswers = new Map<number, Promise<ModalResult>>()
+
+function sameModal(modal: ModalEntry, owner: PageInstance | undefined, texts: Required<ModalOptions>): boolean {
+  return (
+    modal.owner === owner &&
+    modal.title === texts.title &&
+    modal.content === texts.content &&
+    modal.showCancel === texts.showCancel &&
+    modal.confirmText === texts.confirmText &&
+    modal.cancelText === texts.cancelText
+  )
+}
+
 /**
  * A modal over the page in front. A back press, or that page unloading,
- * answers it as cancelled. Each modal is answered once.
+ * answers it as cancelled. Each modal is answered once. One dialog shows at a
+ * time: a modal asked for while another is open over its page waits for its
+ * turn (`dialogTurns`), and the same modal asked for again while it is open
+ * shows once, answering every caller with the same promise.
  */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const owner = topPage()
+  const owner = topPage()
+  const texts: Required<ModalOptions> = {
+    title: options.title ?? '',
+    content: options.content ?? '',
+    showCancel: options.showCancel ?? true,
+    confirmText: options.confirmText ?? '确定',
+    cancelText: options.cancelText ?? '取消',
+  }
+  // The entries as pushed: their owner compares with the page in front.
+  const open = (toRaw(feedback.modals) as ModalEntry[]).find((modal) => sameModal(modal, owner, texts))
+  const openAnswer = open && modalAnswers.get(open.id)
+  if (openAnswer) return openAnswer
+
+  const id = nextId++
+  const answer = new Promise<ModalResult>((resolve) => {
     let unregister = () => {}
+    const queued = queueDialog(owner)
     const modal: ModalEntry = {
-      id: nextId++,
+      id,
       owner,
-      title: options.title ?? '',
-      content: options.content ?? '',
-      showCancel: options.showCancel ?? true,
-      confirmText: options.confirmText ?? '确定',
-      cancelText: options.cancelText ?? '取消',
+      ...texts,
+      turn: queued.turn,
       answer(confirm) {
-        if (!feedback.modals.some((m) => m.id === modal.id)) return
+        if (!feedback.modals.some((m) => m.id === id)) return
         unregister()
-        feedback.modals = feedback.modals.filter((m) => m.id !== modal.id)
+        feedback.modals = feedback.modals.filter((m) => m.id !== id)
+        modalAnswers.delete(id)
         resolve({ confirm, cancel: !confirm })
+        queued.release()
       },
     }
     feedback.modals.push(modal)
-    unregister = registerOverlay(() => modal.answer(false), owner)
     tell({ kind: 'modal', modal })
+    // On the overlay stack only once it shows, so that a back press answers the modal that shows.
+    queued.whenTurn(() => (unregister = registerOverlay(() => modal.answer(false), owner)))
   })
+  modalAnswers.set(id, answer)
+  return answer
+}
+
+/** Whether the modal is the dialog shown over its page now (reactive). */
+export function modalHasTurn(modal: Pick<ModalEntry, 'turn'>): boolean {
+  return hasDialogTurn(modal.turn)
 }
 
 /**
@@ -172,5 +213,7 @@ export function resetFeedback(): void {
   feedback.loading = null
   feedback.modals = []
   feedback.sheets = []
+  modalAnswers.clear()
+  resetDialogTurns()
   observers.length = 0
 }

@@ -46,9 +46,16 @@ export function closeTopOverlay(front: OverlayOwner | undefined): boolean {
   return true
 }
 
-/** Closes every overlay the page opened, the topmost first. */
+/**
+ * Closes every overlay the page opened, the topmost first, and the ones that
+ * open as they close (a dialog that was waiting for its turn).
+ */
 export function closeOverlaysOf(page: OverlayOwner): void {
-  for (const entry of entries.filter((e) => e.owner === page).reverse()) closeEntry(entry)
+  for (let top = lastOf(page); top; top = lastOf(page)) closeEntry(top)
+}
+
+function lastOf(page: OverlayOwner): OverlayEntry | undefined {
+  return [...entries].reverse().find((e) => e.owner === page)
 }
 
 /** Test support. */

@@ -104,10 +104,12 @@ describe('the request client', () => {
     await h.answerModal(false)
     expect(h.route()).toBe('pages/setUp/setUp')
 
+    // Two answers of one page's calls: one prompt, one login page.
     await send({}, { code: '401', desc: '' })
     await send({}, { code: '401', desc: '' })
-    expect(h.openModals()).toHaveLength(2)
+    expect(h.openModals()).toHaveLength(1)
     await h.answerModal(true)
+    await h.flush()
     expect(h.pages().map((p) => p.url)).toEqual(['/pages/setUp/setUp', '/pagesA/login/login?type=1'])
   })
 

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { HTTP_ERR, platform, type HttpResponse, type PlatformError } from '@/platform'
-import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast } from '@/kit'
+import { getStorageText, hideLoading, navigateTo, showLoading as kitShowLoading, showModal, showToast as kitShowToast, type ModalResult } from '@/kit'
 import { signParams, valueText, type Params } from './sign'
 import { parseJsonInSlices } from './slicedJson'
 import { nextTask } from '@/platform/slices'
@@ -242,8 +242,15 @@ export class Quorin {
     else if (code === '401') this.loginPrompt()
   }
 
+  /** The login prompt open now: a second "401" while it shows joins it (the kit shows it once) and opens no second login page. */
+  private openLoginPrompt: Promise<ModalResult> | null = null
+
   private loginPrompt(): void {
-    void showModal({ title: '未登录，请登录', content: '登录以获得更好的服务' }).then(({ confirm }) => {
+    const prompt = showModal({ title: '未登录，请登录', content: '登录以获得更好的服务' })
+    if (prompt === this.openLoginPrompt) return
+    this.openLoginPrompt = prompt
+    void prompt.then(({ confirm }) => {
+      this.openLoginPrompt = null
       if (confirm) void navigateTo(LOGIN_PROMPT_URL)
     })
   }

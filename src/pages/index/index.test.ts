@@ -432,6 +432,15 @@ describe('the owner-proof dialog', () => {
     expect(h.doubles.callsTo('app.moveToBackground')).toHaveLength(0)
   })
 
+  it('with the position refused, the offer waits until the location prompt has closed', async () => {
+    h = await bootHome({ ...rejected, platform: (t) => (t.location.fix = failWith('getLocation:fail auth deny')) })
+    await h.flush()
+    expect(h.openModals()).toMatchObject([{ content: '获取定位失败，是否授权打开定位' }])
+    expect(h.find('.owner-dialog')).toBeNull()
+    await h.answerModal(false)
+    expect(h.find('.owner-dialog')).not.toBeNull()
+  })
+
   it('"不再提示" closes it and stores the choice', async () => {
     h = await bootHome(rejected)
     await h.tap({ text: '不再提示' })
