@@ -38,6 +38,13 @@ import xiaochengxu from './api/xiaochengxu.mjs'
 import zirad from './api/zirad.mjs'
 import outletPublish from './api/outletPublish.mjs'
 import campApplications from './api/campApplications.mjs'
+import dynamic from './api/dynamic.mjs'
+import forumVideo from './api/forumVideo.mjs'
+import forumEssay from './api/forumEssay.mjs'
+import forums from './api/forums.mjs'
+import forumTalk from './api/forumTalk.mjs'
+import members from './api/members.mjs'
+import mallGoodsPick from './api/mallGoodsPick.mjs'
 import pay from './api/pay.mjs'
 import mall from './api/mall.mjs'
 import goodsConsult from './api/goodsConsult.mjs'
@@ -56,10 +63,11 @@ import { signatureOk, timestampFresh } from './lib/sign.mjs'
 import { createReplayGuard, isWrite } from './lib/replay.mjs'
 import { createCallLog } from './lib/callLog.mjs'
 import { silentWav } from './lib/silence.mjs'
+import { VIDEO_PATH, videoClip } from './lib/videos.mjs'
 import { stubImage } from './images/index.mjs'
 import { attachImRelay } from './im/relay.mjs'
 
-const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders }
+const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders, ...dynamic, ...forumVideo, ...forumEssay, ...forums, ...forumTalk, ...members, ...mallGoodsPick }
 
 const API_BODY_LIMIT = 1024 * 1024
 /** More fields than any form of the app sends; counted before the body is decoded, sorted and hashed. */
@@ -243,6 +251,9 @@ export async function startStub({
         return send(res, 200, 'image/png', png, { 'Cache-Control': 'public, max-age=3600', 'X-Stub-Image': source })
       }
       if (rawPath === '/static/audio/silent.m4a') return send(res, 200, 'audio/wav', silence)
+      const clip = VIDEO_PATH.exec(rawPath)
+      const video = clip && (await videoClip(clip[1]))
+      if (video) return send(res, 200, 'video/webm', video, { 'Cache-Control': 'public, max-age=3600' })
       if (rawPath === '/v3/geocode/regeo') return sendJson(res, 200, reverseGeocode(db.geoPlaces, query.get('location')))
       if (rawPath === '/v3/place/text') return sendJson(res, 200, searchPlaces(db.geoPlaces, query.get('keywords')))
       const file = distDir ? await distFile(distDir, rawPath) : null

@@ -1,12 +1,8 @@
-/** "/api/forum/...": hot topics, the essay feed and the RV-owner proof. */
-import { absolute } from '../lib/accounts.mjs'
+/** "/api/forum/...": the home tab's essay feed and the RV-owner proof; the other forum calls are in forumEssay, forums and forumTalk. */
+import { essayCard } from '../lib/community.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { charCount, trimmed, wholeNumber } from '../lib/params.mjs'
 import { withWrites } from '../lib/replay.mjs'
-
-function essayCard(essay, base) {
-  return { ...essay, avatar: absolute(base, essay.avatar), cover_img_list: essay.cover_img_list.map((p) => absolute(base, p)) }
-}
 
 /** The ids of a comma-separated `essay_ids`; an empty text means every essay. */
 function idFilter(text) {
@@ -38,13 +34,12 @@ function ownerCertification({ fields, store, requireUser }) {
 }
 
 export default withWrites({
-  '/api/forum/forum_talk/hotTalk': ({ db, base }) => ok(db.topics.map((t) => ({ ...t, coverimage: absolute(base, t.coverimage) }))),
-
   '/api/forum/forum_essay/essayAllList': ({ fields, db, base }) => {
     const page = wholeNumber(fields.page, 1, 1, 100000)
     const limit = wholeNumber(fields.limit, 10, 1, 50)
     const ids = idFilter(fields.essay_ids)
-    const essays = ids ? db.essays.filter((e) => ids.has(e.id)) : db.essays
+    const approved = db.essays.filter((e) => e.examine_status === '1')
+    const essays = ids ? approved.filter((e) => ids.has(e.id)) : approved
     return ok(essays.slice((page - 1) * limit, page * limit).map((e) => essayCard(e, base)))
   },
 

@@ -13,6 +13,8 @@ import { commenters, outletCarousel, outlets, seedOutletComments } from './outle
 import { rentalSeed } from './rentals.mjs'
 import { usedCarSeed } from './usedCars.mjs'
 import { ownerHubSeed } from './ownerListings.mjs'
+import { communitySeed } from './community.mjs'
+import { communityMembers } from './members.mjs'
 import { goods, goodsCategories, goodsReviews, mallActivities, mallBanners, mallCoupons, mallShops } from './goods.mjs'
 import { mallAddresses, mallCartLines, mallFavourites, mallHeldCoupons, mallOrders } from './mallAccounts.mjs'
 import { chinaToday } from '../lib/calendar.mjs'
@@ -223,7 +225,8 @@ const geoPlaces = [
 ]
 
 export const seed = {
-  users,
+  // The community's members log in like the two accounts above.
+  users: [...users, ...communityMembers(SEED_PASSWORD)],
   identities,
   topics,
   essays,
@@ -237,6 +240,8 @@ export const seed = {
   cities,
   hotCityIds,
   geoPlaces,
+  // Trends, short videos, forums, follows and comments; it extends the essays and topics above.
+  ...communitySeed(essays, topics),
   ...rentalSeed,
   ...usedCarSeed,
   // Listings under review or rejected, favourites and price inquiries of the owner hubs.

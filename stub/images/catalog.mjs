@@ -256,7 +256,7 @@ export const PHOTO_PATTERNS = [
   { pattern: /^(id|identity)(Front|Face)/i, scene: 'idFront', format: 'card' },
   { pattern: /^(id|identity)(Back)/i, scene: 'idBack', format: 'card' },
   { pattern: /licen[cs]e/i, scene: 'licence', format: 'card' },
-  { pattern: /^(essay|topic|trend|dynamic|video|cover|photo|pic|img).*\d$/i, scenes: ['rv', 'camp', 'landscape'], format: 'square' },
+  { pattern: /^(essay|topic|forum|trend|dynamic|video|cover|photo|pic|img).*\d$/i, scenes: ['rv', 'camp', 'landscape'], format: 'square' },
 ]
 
 /** Colour prefixes of icon names: "ashNext", "blueSearch", "whiteBack". */

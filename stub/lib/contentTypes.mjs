@@ -23,13 +23,14 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
   '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
   '.m4a': 'audio/mp4',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
 }
 
 /** Extensions an upload keeps; anything else is stored as ".bin". Never markup or script. */
-export const UPLOAD_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.mp4', '.mov', '.m4a', '.mp3'])
+export const UPLOAD_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic', '.mp4', '.mov', '.webm', '.m4a', '.mp3'])
 
 export function contentTypeOf(fileName) {
   const extension = path.extname(fileName).toLowerCase()
