@@ -238,10 +238,10 @@ describe('the camp detail', () => {
     ['images of the wrong type', { [DETAILS]: ok(campDetail({ images: 'https://img/a.png', mark: null, is_collect: 1, flag_list: {} })) }],
     ['failed details', { [DETAILS]: failure('营地不存在') }],
     ['a record of wrong types', { [DETAILS]: ok({ name: 5, phone: 13800000000, base_service_list: [null, 3], charge_price: 'x' }) }],
-  ])('draws with %s: no header, no broken picture, no error', async (_, backend) => {
+  ])('draws with %s: no carousel, no broken picture, no error', async (_, backend) => {
     await openCamp('?id=3001', { backend })
     expect(h.errors).toEqual([])
-    expect(h.find('.detail-header')).toBeNull()
+    expect(h.find('.detail-swiper')).toBeNull()
     expect(h.findAll('img').filter((img) => !img.getAttribute('src'))).toEqual([])
     expect(h.text()).toContain('营地介绍')
   })

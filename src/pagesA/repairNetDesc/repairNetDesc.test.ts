@@ -136,13 +136,14 @@ describe('the outlet detail', () => {
 
   it.each<[string, BootOptions['backend'], boolean]>([
     ['no images: back and share on a plain bar', { [DETAILS]: ok(outletDetail({ images: [] })) }, true],
-    ['failed details: no header', { [DETAILS]: failure('网点不存在') }, false],
+    ['failed details: back without share', { [DETAILS]: failure('网点不存在') }, false],
     ['a record of wrong types', { [DETAILS]: ok({ name: 5, phone: 13800000000, service_ids: [null, 3], flag_list: 'x', images: 'a.png' }) }, true],
-  ])('draws with %s, without error', async (_, backend, header) => {
+  ])('draws with %s, without error', async (_, backend, shareable) => {
     await openOutlet('?id=5001', { backend })
     expect(h.errors).toEqual([])
     expect(h.find('.detail-swiper')).toBeNull()
-    expect(h.find('[data-desc-back]') !== null).toBe(header)
+    expect(h.find('[data-desc-back]')).not.toBeNull()
+    expect(h.find('[data-desc-share]') !== null).toBe(shareable)
     expect(h.findAll('img').filter((img) => !img.getAttribute('src'))).toEqual([])
     expect(h.text()).toContain('评论回复')
   })
