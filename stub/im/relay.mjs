@@ -161,7 +161,7 @@ export function attachImRelay({ server, db, store, baseOf }) {
           throw new ImRefusal(2, '不支持的操作')
         }
         answer({ ok: true, data: data ?? null })
-        if (request.op === 'login') push(me.userID, 'conversationListUpdated', world.conversations(me.userID))
+        if (request.op === 'login') socket.send(JSON.stringify({ event: 'conversationListUpdated', data: world.conversations(me.userID) }))
       } catch (error) {
         const refusal = error instanceof ImRefusal ? error : new ImRefusal(500, '服务器错误')
         if (refusal !== error) console.error(`[stub] IM ${request.op} failed: ${error.message}`)

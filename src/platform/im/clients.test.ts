@@ -4,7 +4,7 @@
  * real stand-in back end, the Tencent adapter against a fake of the SDK over
  * the same in-memory service.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { signFields } from '../../../stub/lib/sign.mjs'
 import { startStub } from '../../../stub/server.mjs'
@@ -36,6 +36,8 @@ interface World {
   group(ownerID: string, name: string, members: string[]): Promise<string>
   /** What an uploaded picture's address serves, where it can be fetched. */
   fetchUpload?(url: string): Promise<Uint8Array>
+  /** Cuts every connection (and forgets every conversation), where the client has one of its own to keep. */
+  dropConnections?(): Promise<void>
 }
 
 function observe(im: ImClient, userSig: string): Party {
@@ -50,9 +52,9 @@ function observe(im: ImClient, userSig: string): Party {
   }
 }
 
-/** Until the condition holds: pushes arrive a socket turn later. */
+/** Until the condition holds: pushes arrive a socket turn later, a new login after a second. */
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5))
+  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5))
   expect(condition()).toBe(true)
 }
 
@@ -68,10 +70,11 @@ function relayWorld(): World {
   beforeAll(async () => {
     stub = await startStub({ port: 0, quiet: true })
   })
-  afterAll(async () => {
-    for (const im of clients) await im.logout()
-    await stub.close()
+  // Logged out after each test: a client left logged in would log in again after the next reset.
+  afterEach(async () => {
+    for (const im of clients.splice(0)) await im.logout()
   })
+  afterAll(() => stub.close())
   beforeEach(async () => {
     await fetch(`${stub.url}/__stub/reset`, { method: 'POST' })
   })
@@ -111,6 +114,9 @@ function relayWorld(): World {
     },
     async fetchUpload(url) {
       return new Uint8Array(await (await fetch(url)).arrayBuffer())
+    },
+    async dropConnections() {
+      await fetch(`${stub.url}/__stub/reset`, { method: 'POST' })
     },
   }
 }
@@ -243,5 +249,15 @@ describe.each([
     await a.im.deleteGroupMember({ groupID, userIDList: [B], reason: '你违规了，我要踢你！' })
     expect(await a.im.getGroupMemberList({ groupID, count: 100, offset: 0 })).toMatchObject([{ userID: A }])
     await expect(b.im.getMessageList({ conversationID: `GROUP${groupID}`, count: 30 })).rejects.toMatchObject({ errMsg: expect.any(String) })
+  })
+
+  it('logs in again by itself when its connection drops, and hears the peer again', async () => {
+    if (!world.dropConnections) return
+    const [a, b] = [await world.party(A), await world.party(B)]
+    await world.dropConnections()
+    await until(() => [a, b].every((p) => p.events.at(-1)?.name === IM_EVENT.CONVERSATION_LIST_UPDATED && p.events.filter((e) => e.name === IM_EVENT.SDK_READY).length === 2))
+    expect(a.events.map((e) => e.name).slice(-3)).toEqual([IM_EVENT.SDK_NOT_READY, IM_EVENT.SDK_READY, IM_EVENT.CONVERSATION_LIST_UPDATED])
+    await a.im.sendMessage({ type: 'TIMTextElem', payload: { text: '又连上了' } }, { to: B, conversationType: 'C2C' })
+    await until(() => b.received().length === 1)
   })
 })

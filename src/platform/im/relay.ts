@@ -12,6 +12,8 @@ import { lookupFile } from '../web/fileRegistry'
 
 /** How long a call waits for the relay's answer. */
 const ANSWER_TIMEOUT_MS = 15_000
+/** Waits before logging in again after the connection dropped: doubled each failure, up to the last. */
+const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000, 30_000]
 /** The events the relay pushes, under our own names. */
 const PUSHED: readonly ImEventName[] = [IM_EVENT.MESSAGE_RECEIVED, IM_EVENT.CONVERSATION_LIST_UPDATED]
 
@@ -55,6 +57,9 @@ export function createRelayImClient(
   const httpBase = new URL(url.replace(/^ws/, 'http')).origin
   let socket: WebSocket | null = null
   let account = ''
+  /** The credentials of the login in force, kept to log in again when the connection drops; null once logged out. */
+  let session: { userID: string; userSig: string } | null = null
+  let reconnectTimer: ReturnType<typeof setTimeout> | undefined
   let nextId = 1
   const pending = new Map<number, { on: WebSocket; resolve(data: unknown): void; reject(error: PlatformError): void }>()
 
@@ -67,9 +72,13 @@ export function createRelayImClient(
     }
   }
 
+  /** Pushes that came with the login's answer, told once the login has been reported (a socket's chunk can hold both). */
+  const early = new Map<WebSocket, { event: ImEventName; data: unknown }[]>()
+
   function open(): Promise<WebSocket> {
     return new Promise((resolve, reject) => {
       const ws = new Socket(url)
+      early.set(ws, [])
       ws.addEventListener('open', () => resolve(ws), { once: true })
       ws.addEventListener('error', () => reject(failure('im:fail 无法连接IM服务')), { once: true })
       ws.addEventListener('message', (event: MessageEvent) => {
@@ -80,15 +89,18 @@ export function createRelayImClient(
           if (message.ok) waiting?.resolve(message.data)
           else waiting?.reject(failure(message.error.message, message.error.code))
         } else if (PUSHED.includes(message.event)) {
-          emit(message.event, message.data)
+          if (socket === ws) emit(message.event, message.data)
+          else early.get(ws)?.push(message)
         }
       })
       ws.addEventListener('close', () => {
+        early.delete(ws)
         dropCallsOf(ws)
         if (socket !== ws) return
         socket = null
         account = ''
         emit(IM_EVENT.SDK_NOT_READY, undefined)
+        reconnect(0)
       })
     })
   }
@@ -110,7 +122,36 @@ export function createRelayImClient(
     })
   }
 
+  /** As the service's SDK does after a network loss: logs in again with the same credentials until it works or is told otherwise. */
+  function reconnect(attempt: number) {
+    const credentials = session
+    if (!credentials) return
+    reconnectTimer = setTimeout(() => {
+      if (session !== credentials || socket) return
+      connect(credentials).catch((error: PlatformError) => {
+        // A refused signature will not become good by waiting.
+        if (error.code !== 70001) reconnect(Math.min(attempt + 1, RECONNECT_DELAYS_MS.length - 1))
+      })
+    }, RECONNECT_DELAYS_MS[attempt])
+  }
+
+  async function connect({ userID, userSig }: { userID: string; userSig: string }) {
+    const ws = await open()
+    try {
+      await call('login', { userID, userSig }, ws)
+    } catch (error) {
+      ws.close()
+      throw error
+    }
+    socket = ws
+    account = userID
+    emit(IM_EVENT.SDK_READY, undefined)
+    for (const pushed of early.get(ws) ?? []) emit(pushed.event, pushed.data)
+    early.delete(ws)
+  }
+
   function close() {
+    clearTimeout(reconnectTimer)
     const ws = socket
     socket = null
     account = ''
@@ -141,21 +182,15 @@ export function createRelayImClient(
   }
 
   return {
-    async login({ userID, userSig }) {
-      if (socket && account === userID) return
+    async login(credentials) {
+      if (socket && account === credentials.userID) return
       close()
-      const ws = await open()
-      try {
-        await call('login', { userID, userSig }, ws)
-      } catch (error) {
-        ws.close()
-        throw error
-      }
-      socket = ws
-      account = userID
-      emit(IM_EVENT.SDK_READY, undefined)
+      session = null
+      await connect(credentials)
+      session = { ...credentials }
     },
     async logout() {
+      session = null
       close()
       emit(IM_EVENT.SDK_NOT_READY, undefined)
     },
