@@ -32,7 +32,8 @@ describe('withSearchTerm', () => {
     [['营地', '海边'], '湖边', ['营地', '海边', '湖边']],
     [['营地', '海边'], '营地', null],
     [['营地'], ' 营地', ['营地', ' 营地']],
-    [['营地'], '', ['营地', '']],
+    [['营地'], '', null],
+    [['营地'], ' \u3000 ', null],
   ])('%j + %j', (history, term, expected) => {
     expect(withSearchTerm(history, term)).toEqual(expected)
   })

@@ -2,9 +2,12 @@ import { ref, type Ref } from 'vue'
 import { getStorageSync, onShow, removeStorageSync, setStorageSync } from '@/kit'
 import type { LoadOutcome } from './usePagedList'
 
-/** The history with the term appended at the end, or null when it holds the term already. */
+/**
+ * The history with the term appended at the end, or null when it holds the
+ * term already or the term is blank (an empty search is no term to offer).
+ */
 export function withSearchTerm(history: readonly string[], term: string): string[] | null {
-  return history.includes(term) ? null : [...history, term]
+  return !term.trim() || history.includes(term) ? null : [...history, term]
 }
 
 /** The stored terms, oldest first; anything stored that is not a list of texts reads as no history. */

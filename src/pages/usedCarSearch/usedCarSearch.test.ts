@@ -46,11 +46,14 @@ describe('the used-RV search', () => {
     await search('星野')
     await search('远山')
     await search('远山')
+    // A blank search lists everything, and is no term to keep.
+    h.backend.on(LIST, ok([usedCar(3)]))
+    await search('  ')
     expect(h.storage.get(HISTORY_KEY)).toEqual(['拖挂', '远山'])
     expect(historyShown()).toEqual(['拖挂', '远山'])
     // A chip carries no action.
     await h.tap('.search-history__term')
-    expect(listCalls()).toHaveLength(3)
+    expect(listCalls()).toHaveLength(4)
 
     await h.tap('[data-history-clear]')
     expect(h.storage.get(HISTORY_KEY)).toBeUndefined()
