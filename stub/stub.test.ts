@@ -307,15 +307,14 @@ describe('passwords', () => {
 
   it('answers other calls at once while 200 logins are being checked', async () => {
     // A number each: one number is locked after a few wrong passwords, and would be answered without hashing.
+    let settled = 0
     const logins = Array.from({ length: 200 }, (_, i) =>
-      call('/api/user/app_login', { mobile: `139${String(i).padStart(8, '0')}`, password: 'wrong-password' }),
+      call('/api/user/app_login', { mobile: `139${String(i).padStart(8, '0')}`, password: 'wrong-password' }).finally(() => settled++),
     )
     await new Promise((resolve) => setTimeout(resolve, 50))
-    for (let i = 0; i < 3; i++) {
-      const started = performance.now()
-      expect((await essays()).code).toBe('200')
-      expect(performance.now() - started).toBeLessThan(200)
-    }
+    // The reads are answered in between, not after the queue of hashes: most logins are still waiting.
+    for (let i = 0; i < 3; i++) expect((await essays()).code).toBe('200')
+    expect(settled).toBeLessThan(100)
     const answers = await Promise.all(logins)
     expect(answers.filter((answer) => answer.desc === '账号或密码错误')).toHaveLength(200)
   }, 30_000)
