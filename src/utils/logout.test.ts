@@ -8,10 +8,12 @@ afterEach(() => h?.unmount())
 const IM_DATA = { userID: '13800138000', userSig: 'sig-1' }
 /** What a session refresh leaves in storage for the account. */
 const PROFILE = { identity_num: '1', is_owner: '1', owner_status: '1', is_campers: '1', adviser_shop_id: 12, id: 7, user_mobile: '13800138000' }
-const SESSION = { token: 'tok-1', imData: IM_DATA, ...PROFILE }
+/** The account's search histories. */
+const HISTORIES = { campHistory: ['海边'], repairNetHistory: ['补胎'], usedCarSearchHistory: ['拖挂'], indexSearchHistory: ['川西'] }
+const SESSION = { token: 'tok-1', imData: IM_DATA, ...PROFILE, ...HISTORIES }
 
-/** The profile keys still in storage; the next account on the phone must inherit none. */
-const profileLeft = () => Object.keys(PROFILE).filter((key) => h.storage.get(key) !== undefined)
+/** The profile keys and search histories still in storage; the next account on the phone must inherit none. */
+const profileLeft = () => Object.keys({ ...PROFILE, ...HISTORIES }).filter((key) => h.storage.get(key) !== undefined)
 
 /** Boots two pages deep with a live IM session whose logout answers when the test says. */
 async function loggedIn() {
@@ -37,7 +39,7 @@ describe('Logout', () => {
     await h.answerModal(false)
     expect(logout).not.toHaveBeenCalled()
     expect(h.storage.get('token')).toBe('tok-1')
-    expect(profileLeft()).toEqual(Object.keys(PROFILE))
+    expect(profileLeft()).toEqual(Object.keys({ ...PROFILE, ...HISTORIES }))
     expect(h.route()).toBe('pages/resetPassword/resetPassword')
   })
 

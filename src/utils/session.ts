@@ -2,6 +2,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
 import type { ImCredentials } from '@/launch'
 import type { UserProfile } from '@/types/user'
 import { textOf } from './backendValues'
+import { SEARCH_HISTORY_KEYS } from './searchHistoryKeys'
 
 export const HOME_URL = '/pages/index/index'
 
@@ -16,10 +17,11 @@ export const PROFILE_KEYS = [
   ['user_mobile', 'mobile'],
 ] as const satisfies readonly (readonly [string, keyof UserProfile])[]
 
-/** Drops the session token and the profile keys, so that the next account on the phone inherits none of them. */
+/** Drops the session token, the profile keys and the search histories, so that the next account on the phone inherits none of them. */
 export function clearStoredSession(): void {
   removeStorageSync('token')
   for (const [key] of PROFILE_KEYS) removeStorageSync(key)
+  for (const key of Object.values(SEARCH_HISTORY_KEYS)) removeStorageSync(key)
 }
 
 /** The account in the login, WeChat and registration answers; each answer carries only some of these. */

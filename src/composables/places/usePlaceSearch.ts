@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/kit'
 import { locateOrOfferSettings } from '@/utils/locationDenied'
+import type { SearchHistoryKey } from '@/utils/searchHistoryKeys'
 import type { Params } from '@/utils/sign'
 import { usePagedList, type LoadOutcome } from '@/composables/ui/usePagedList'
 import { useSearchHistory } from '@/composables/ui/useSearchHistory'
@@ -10,7 +11,7 @@ const HINT_NOTHING_FOUND = '没有搜到东西，尝试搜索别的吧~'
 
 export interface PlaceSearchOptions<T> {
   url: string
-  historyKey: string
+  historyKey: SearchHistoryKey
   /** The search's own parameters besides `name` and the position. */
   params?: () => Params
   toRow: (raw: unknown) => T

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getStorageSync, onShow, removeStorageSync, setStorageSync } from '@/kit'
+import type { SearchHistoryKey } from '@/utils/searchHistoryKeys'
 import type { LoadOutcome } from './usePagedList'
 
 /**
@@ -28,7 +29,7 @@ export interface SearchHistoryOptions {
  * A search page's own history of terms under its storage key: oldest first,
  * each term once, no cap. The page reads it again each time it shows.
  */
-export function useSearchHistory(storageKey: string, options: SearchHistoryOptions = {}) {
+export function useSearchHistory(storageKey: SearchHistoryKey, options: SearchHistoryOptions = {}) {
   const terms = ref<string[]>([])
 
   function reload(): void {
