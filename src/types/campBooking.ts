@@ -1,10 +1,14 @@
 import type { CampCard } from './camp'
 import type { TextOrNumber } from './user'
 
-/** A camp of the owner's published list. */
-export interface PublishedCamp extends CampCard {
+/** A camp of the user's favourites, with its review state: only an approved one opens. */
+export interface FavouriteCamp extends CampCard {
   /** `ReviewStatus`: "0" under review, "1" approved, "2" rejected. */
   examine_status: string
+}
+
+/** A camp of the owner's published list. */
+export interface PublishedCamp extends FavouriteCamp {
   /** Bookings not yet written off: the badge of "预订列表". */
   campCount: number
 }

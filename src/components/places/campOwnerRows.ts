@@ -1,4 +1,4 @@
-import type { CampBooking, PublishedCamp } from '@/types/campBooking'
+import type { CampBooking, FavouriteCamp, PublishedCamp } from '@/types/campBooking'
 import { fieldsOf, numberOf, textOf, textOrNumberOf, textsOf } from '@/utils/backendValues'
 import { formatDate } from '@/utils/formatDate'
 import { readCampCard } from './campRows'
@@ -7,9 +7,12 @@ import { readCampCard } from './campRows'
 
 const idOf = textOrNumberOf
 
+export function readFavouriteCamp(raw: unknown): FavouriteCamp {
+  return { ...readCampCard(raw), examine_status: textOf(fieldsOf(raw).examine_status) }
+}
+
 export function readPublishedCamp(raw: unknown): PublishedCamp {
-  const row = fieldsOf(raw)
-  return { ...readCampCard(raw), examine_status: textOf(row.examine_status), campCount: numberOf(row.campCount) }
+  return { ...readFavouriteCamp(raw), campCount: numberOf(fieldsOf(raw).campCount) }
 }
 
 export function readCampBooking(raw: unknown): CampBooking {

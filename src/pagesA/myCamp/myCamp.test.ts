@@ -20,7 +20,7 @@ async function openHub(options: BootOptions = {}) {
     ...options,
     storage: { id: 42, token: 'tok', is_campers: '1', ...options.storage },
     backend: {
-      [FAVOURITES]: ok([{ ...publishedCamp(1, ''), distance: '1.2km' }]),
+      [FAVOURITES]: ok([{ ...publishedCamp(1, '1'), distance: '1.2km' }]),
       [PUBLISHED]: ok(published),
       [BOOKINGS]: ok([]),
       [TAKE_DOWN]: ok(null, '下架成功'),
@@ -45,7 +45,6 @@ describe('my camps', () => {
     expect(h.find('[data-hub-publish]')).toBeNull()
     expect(h.backend.last(FAVOURITES)?.fields).toMatchObject({ page: '1', latitude: '39.9087', longitude: '116.3975' })
     expect(h.text()).toContain('距我 1.2km')
-    // The favourite opens without a review state: the review gate belongs to the published tab.
     await h.tap('[data-camp-card]')
     expect(h.route()).toBe('pagesA/campDesc/campDesc')
     await h.back()
@@ -60,6 +59,27 @@ describe('my camps', () => {
     await h.tap('[data-hub-publish]')
     expect(h.route()).toBe('pagesA/issueCamp/issueCamp')
     expect(h.page().query).toEqual({})
+  })
+
+  it.each([
+    ['under review', '0'],
+    ['rejected', '2'],
+    ['without a review state', ''],
+  ])('does not open a favourite camp %s', async (_, status) => {
+    await openHub({ backend: { [FAVOURITES]: ok([publishedCamp(1, status)]) } })
+    await h.tap('[data-hub-tab="0"]')
+    await h.tap('[data-camp-card]')
+    expect(h.route()).toBe('pagesA/myCamp/myCamp')
+    expect(h.toasts.at(-1)).toEqual({ title: '营地尚未通过审核', icon: 'error', duration: 1500 })
+  })
+
+  it('asks for each tab with the loading indicator', async () => {
+    await openHub({ backend: { [FAVOURITES]: { hang: true }, [BOOKINGS]: { hang: true } } })
+    expect(h.loadingShown()).toBe(false)
+    for (const tab of [0, 2]) {
+      await h.tap(`[data-hub-tab="${tab}"]`)
+      expect(h.loadingShown()).toBe(true)
+    }
   })
 
   it('with the position refused loads nothing until a tab is tapped', async () => {
