@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import type { BarStyle, RouteDef, RouteFlag, TabBarDef } from './kit/routeTypes'
 import { prefetchSettingText } from './utils/settingText'
 import { prefetchHomeReads } from './firstReads/home'
+import { CAMP_DETAIL, OUTLET_DETAIL, prefetchDetail, RENTAL_DETAIL, USED_CAR_DETAIL } from './firstReads/details'
 
 /** The splash advert; the app always starts here. */
 export const ENTRY_ROUTE = 'pages/advert/advert'
@@ -38,6 +39,10 @@ type RouteRow = readonly [
 const PREPARES: Readonly<Record<string, RouteDef['prepare']>> = {
   'pages/index/index': prefetchHomeReads,
   'pages/rule/rule': (query) => prefetchSettingText(query.type ?? ''),
+  'pagesA/campDesc/campDesc': prefetchDetail(CAMP_DETAIL),
+  'pagesA/repairNetDesc/repairNetDesc': prefetchDetail(OUTLET_DETAIL),
+  'pagesA/rentCarDesc/rentCarDesc': prefetchDetail(RENTAL_DETAIL),
+  'pagesA/usedCarDesc/usedCarDesc': prefetchDetail(USED_CAR_DETAIL),
 }
 
 function toRoute([path, owner, title, bar, flags = [], background]: RouteRow): RouteDef {

@@ -1,7 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { navigateBack, onLoad, switchTab } from '@/kit'
+import type { Query } from '@/kit/url'
 import type { PlaceDetail } from '@/types/place'
 import type { ContentKind } from '@/utils/contentKind'
+import { detailRequest, type DetailRead } from '@/firstReads/details'
 import { locateOrOfferSettings } from '@/utils/locationDenied'
 import { qn } from '@/utils/qn'
 import { storeShareLanding } from '@/utils/shareLanding'
@@ -13,9 +15,8 @@ export interface PlaceDetailOptions<T extends PlaceDetail> {
   kind: ContentKind
   /** The page's route without a leading "/". */
   route: string
-  /** The item's parameter of the details and favourite calls ("camp_id", "zirad_id"). */
-  idKey: string
-  detailsUrl: string
+  /** The details call, sent ahead as the navigation starts; its id's field is the favourite call's too. */
+  details: DetailRead<string>
   favouriteUrl: string
   read: (raw: unknown) => T
   /** What else the page asks for on load, right after the details (the comment thread). */
@@ -45,23 +46,22 @@ export function usePlaceDetail<T extends PlaceDetail>(options: PlaceDetailOption
 
   const stars = useFavouriteToggle({
     url: options.favouriteUrl,
-    params: () => ({ [options.idKey]: id.value }),
+    params: () => ({ [options.details.idKey]: id.value }),
     flag: () => record.value.is_collect,
     setFlag: (is_collect) => (record.value = { ...record.value, is_collect }),
   })
 
   const place = computed(() => `${record.value.province}${record.value.city}${record.value.area}`)
 
-  function basicsLoadData(): void {
+  function basicsLoadData(query: Query): void {
     qn.request<unknown>({
-      url: options.detailsUrl,
-      params: { [options.idKey]: id.value },
+      ...detailRequest(options.details, query),
       loading: false,
       success: (res) => {
         record.value = options.read(res.data)
         loaded.value = true
       },
-      fail: () => console.warn(`${options.detailsUrl.split('/').pop()} failed`),
+      fail: () => console.warn(`${options.details.url.split('/').pop()} failed`),
     })
   }
 
@@ -72,8 +72,8 @@ export function usePlaceDetail<T extends PlaceDetail>(options: PlaceDetailOption
 
   onLoad((query) => {
     storeShareLanding(query)
-    id.value = query.id ?? ''
-    basicsLoadData()
+    id.value = options.details.id(query)
+    basicsLoadData(query)
     options.alsoLoad?.()
     void locateOrOfferSettings(true, 'gcj02')
     shareState.landShare(query)

@@ -3,6 +3,7 @@ import { CommentLabelKind } from '@/composables/community/useCommentTags'
 import { ComplaintKind } from '@/utils/complaintKind'
 import { ContentKind } from '@/utils/contentKind'
 import { readRentalDetail, readUsedCarDetail, type CarDetailView } from './carDetailRows'
+import { RENTAL_DETAIL, USED_CAR_DETAIL, type DetailRead } from '@/firstReads/details'
 
 /** How the comment thread of one kind of vehicle page differs. */
 type ThreadConfig = Omit<CommentThreadOptions, 'itemId' | 'listParams' | 'sendParams'>
@@ -11,7 +12,8 @@ type ThreadConfig = Omit<CommentThreadOptions, 'itemId' | 'listParams' | 'sendPa
 export interface CarDetailKind {
   /** The page's route, which share cards open again. */
   route: string
-  detailUrl: string
+  /** The record's call, sent ahead as the navigation starts. */
+  details: DetailRead<number | ''>
   /** The listing id's parameter on the detail, inquiry and comment calls. */
   idKey: string
   detailSilent: boolean
@@ -39,8 +41,8 @@ const USED_CAR = '/api/used_car/used_car'
 
 export const RentalDetailKind: CarDetailKind = {
   route: 'pagesA/rentCarDesc/rentCarDesc',
-  detailUrl: `${RENTAL}/carRentalDetails`,
-  idKey: 'car_rental_id',
+  details: RENTAL_DETAIL,
+  idKey: RENTAL_DETAIL.idKey,
   detailSilent: true,
   read: readRentalDetail,
   notesTitle: '租车须知',
@@ -70,8 +72,8 @@ export const RentalDetailKind: CarDetailKind = {
 
 export const UsedCarDetailKind: CarDetailKind = {
   route: 'pagesA/usedCarDesc/usedCarDesc',
-  detailUrl: `${USED_CAR}/usedCarDetails`,
-  idKey: 'used_car_id',
+  details: USED_CAR_DETAIL,
+  idKey: USED_CAR_DETAIL.idKey,
   detailSilent: false,
   read: readUsedCarDetail,
   notesUrl: `${USED_CAR}/purchaseNotes`,
