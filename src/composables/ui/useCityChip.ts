@@ -70,9 +70,13 @@ export function useCityChip(options: CityChipOptions) {
     }
   }
 
-  /** Reads the position and fills the chip; resolves with the fix, or null when there is none. */
+  /**
+   * Reads the position and fills the chip; resolves with the fix, or null when there is none.
+   * The address is looked up only when the chip is to show the located city: a stored city
+   * (or the whole country) needs none, and the list's first page need not wait for it.
+   */
   async function locate(): Promise<LocationFix | null> {
-    const fix = await locateOrOfferSettings(true)
+    const fix = await locateOrOfferSettings(!getStorageText(keys.name) && options.fallback === 'located')
     if (fix) await fill(fix)
     return fix
   }

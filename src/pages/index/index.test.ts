@@ -249,7 +249,7 @@ describe('the session refresh', () => {
     expect(seen).toEqual([])
     for (const path of ['/api/index/getHomeCarouselList', '/api/index/getHomeCenterBanner', '/api/forum/forum_talk/hotTalk', FEED])
       expect(h.backend.callsTo(path).length).toBeGreaterThan(0)
-    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: true }]])
+    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: false }]])
   })
 })
 

@@ -46,7 +46,7 @@ describe('the camp list', () => {
     expect(h.storage.get('campCityCode')).toBe(100000)
     expect(h.storage.get('shareProdUserId')).toBe('77')
     expect(h.backend.last('/api/camp/camp/getCampCarouselList')?.signOk).toBe(true)
-    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: true }]])
+    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: false }]])
     expect(listCalls()).toEqual([
       expect.objectContaining({ page: '1', limit: '10', order: 'distance', city_id: '100000', longitude: '116.3975', latitude: '39.9087' }),
     ])

@@ -29,7 +29,7 @@ describe('the outlet list', () => {
     h = await openList({ url: `${OUTLET_LIST}?user_id=77`, storage: { cityName: '全国', cityCode: 100000 } })
     expect(h.find('.city-chip')?.textContent).toContain('全国')
     expect(h.storage.get('shareProdUserId')).toBe('77')
-    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: true }]])
+    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'wgs84', geocode: false }]])
     expect(listCalls()).toEqual([
       expect.objectContaining({ page: '1', limit: '10', order: 'examine_time', city_id: '100000', longitude: '116.3975', latitude: '39.9087' }),
     ])
