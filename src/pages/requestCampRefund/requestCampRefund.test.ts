@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, failure, ok, type BackendAnswer, type Harness } from '@/test/harness'
 import { bookingRow } from '@/pagesA/myCamp/campBookingFixture'
 
@@ -73,10 +73,23 @@ describe('the refund request', () => {
     expect(h.route()).toBe('pages/requestCampRefund/requestCampRefund')
   })
 
-  it('opened without a booking shows an empty one', async () => {
-    h = await bootApp({ url: '/pages/other/other', storage: { token: 'tok' }, backend: { [REASONS]: ok('not a map') } })
-    await h.navigateTo('/pages/requestCampRefund/requestCampRefund')
-    expect(h.find('[data-refund-amount]')?.textContent).toBe('¥0')
+})
+
+describe('the refund request opened without its booking', () => {
+  it.each([
+    ['after a reload: home', undefined, 'pages/index/index'],
+    ['from a page that handed nothing over: that page', '/pages/other/other', 'pages/other/other'],
+  ])('says it cannot show the booking, asks and sends nothing; its way back leads %s', async (_, from, backTo) => {
+    const REFUND = '/pages/requestCampRefund/requestCampRefund'
+    h = await bootApp({ url: from ?? REFUND, storage: { id: 42, token: 'tok' }, backend: { [APPLY]: ok(null, '申请成功') } })
+    if (from) await h.navigateTo(REFUND)
+    expect(h.find('[data-hand-over-missing]')?.textContent).toContain('无法显示该订单')
+    expect(h.find('[data-refund-submit]')).toBeNull()
+    expect(h.text()).not.toContain('¥0')
+    await h.tap({ text: '返回' })
+    await vi.waitFor(() => expect(h.route()).toBe(backTo))
+    expect(h.backend.callsTo(REASONS)).toEqual([])
+    expect(h.backend.callsTo(APPLY)).toEqual([])
     expect(h.errors).toEqual([])
   })
 })
