@@ -62,12 +62,22 @@ export function areaCodesOf(answer: RegeoAnswer | null | undefined, maps: AreaMa
 /**
  * `RegeoArea`: lets the user choose a place, takes its name and position into
  * `place` and then the area codes AMap's reverse geocoding gives for it. Each
- * choice starts from no codes, so they never describe an earlier place; an
- * answer that comes after a later choice is dropped.
+ * choice starts from no codes, so they never describe an earlier choice; an
+ * answer that comes after a later choice is dropped. In edit mode the
+ * record's codes (`keepRecordCodes`) stand in for no codes: a lookup that
+ * fails (no answer, or the service refuses) leaves them, so that the form can
+ * still send the record's area.
  */
 export function useRegeoArea(place: AreaPlace) {
   let choice = 0
-  return async function chooseArea(): Promise<void> {
+  let recordCodes: AreaCodes = NO_CODES
+
+  /** Once a stored record's place is in `place`: its codes are kept when a later lookup fails. */
+  function keepRecordCodes(): void {
+    recordCodes = { province: place.province, city: place.city, area: place.area }
+  }
+
+  async function chooseArea(): Promise<void> {
     let chosen
     try {
       chosen = await platform.places.choosePlace()
@@ -77,16 +87,18 @@ export function useRegeoArea(place: AreaPlace) {
     }
     if (!chosen) return
     const current = ++choice
-    Object.assign(place, { location: chosen.name, longitude: chosen.longitude, latitude: chosen.latitude }, NO_CODES)
+    Object.assign(place, { location: chosen.name, longitude: chosen.longitude, latitude: chosen.latitude }, recordCodes)
     let answer: RegeoAnswer | null = null
     try {
       answer = await requestRegeo(platform.http, String(chosen.longitude), String(chosen.latitude), 'all')
     } catch (error) {
       console.warn('reverse geocoding failed', (error as { errMsg?: string }).errMsg ?? 'invalid answer')
     }
-    if (current !== choice) return
+    if (current !== choice || answer?.status !== '1') return
     const { AreaTable } = await import('@/utils/area')
     if (current !== choice) return
     Object.assign(place, areaCodesOf(answer, AreaTable.areaList))
   }
+
+  return { chooseArea, keepRecordCodes }
 }

@@ -255,6 +255,17 @@ describe('editing a camp', () => {
     expect(h.findAll('.image-slots__thumb').map((img) => img.getAttribute('src'))).toEqual(STORED.images_url)
   })
 
+  it.each<[string, BackendAnswer]>([
+    ['no answer', { abort: true }],
+    ['a refusal', { raw: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT' }) }],
+  ])("keeps the record's area codes when a new place's lookup gets %s", async (_, answer) => {
+    await open(EDIT, { '/api/camp/camp/getCamp': ok({ ...STORED, deposit: '50' }), '/v3/geocode/regeo': answer })
+    await choosePlace()
+    await send()
+    expect(toastTitles()).not.toContain('请选择位置')
+    expect(updated()).toEqual([expect.objectContaining({ location: WEST_LAKE.name, province: '320000', city: '320200', area: '320211' })])
+  })
+
   it('opens a camp stored with 9 photos without the add tile', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `camp/n${i}.jpg`)
     await open(EDIT, { '/api/camp/camp/getCamp': ok({ ...STORED, images: nine.join(','), images_url: nine.map((p) => `https://cdn.example.com/${p}`) }) })

@@ -206,6 +206,13 @@ describe('the outlet form', () => {
     expect(released()).toEqual([])
   })
 
+  it("keeps the record's area codes when a new place's lookup fails", async () => {
+    await open(EDIT, { '/v3/geocode/regeo': { raw: 'not json' } })
+    await choosePlace()
+    await send()
+    expect(edited()).toEqual([expect.objectContaining({ location: PLACE.name, province: '530000', area: '530112' })])
+  })
+
   it('sends nothing in edit mode when the stored outlet failed to load', async () => {
     await open(EDIT, { '/api/zirad/zirad/getZirad': failure('网点不存在') })
     await send()
