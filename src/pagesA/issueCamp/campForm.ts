@@ -1,6 +1,7 @@
 import type { Chip } from '@/components/ui/checkTiles'
 import { fieldsOf, isRecord, numberOf, textOf } from '@/utils/backendValues'
 import { labelMapEntries } from '@/utils/labelMap'
+import { hasOverTwoDecimals, isNegativeAmount } from '@/utils/moneyAmount'
 import type { AreaPlace } from '@/utils/regeoArea'
 
 export interface CampService {
@@ -152,6 +153,13 @@ export function firstProblem(fields: CampFields, catalogue: CampCatalogue, photo
   if (blank(fields.reserve_desc)) return '请输入预订说明'
   if (tab === PAID && blank(fields.deposit)) return '请输入订金价格'
   if (tab === PAID && blank(fields.charge_price)) return '请输入收费标准'
+  if (tab === PAID) return amountProblem(fields.deposit, '订金价格') ?? amountProblem(fields.charge_price, '收费标准')
+  return null
+}
+
+function amountProblem(text: string, name: string): string | null {
+  if (isNegativeAmount(text)) return `${name}不能为负数`
+  if (hasOverTwoDecimals(text)) return `${name}最多两位小数`
   return null
 }
 

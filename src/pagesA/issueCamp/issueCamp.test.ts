@@ -91,8 +91,13 @@ describe('the camp form', () => {
       ['请选择规模', () => h.tap({ text: '湖景' })],
       ['请上传图片', () => chooseImages('/album/a.jpg')],
       ['请输入预订说明', () => h.type('#camp-reserve', '到店付款')],
-      ['请输入订金价格', () => h.type('input[placeholder="输入订金"]', '200')],
-      ['请输入收费标准', () => h.type('input[placeholder="输入价格"]', '180')],
+      ['请输入订金价格', () => h.type('input[placeholder="输入订金"]', '-200')],
+      ['请输入收费标准', () => h.type('input[placeholder="输入价格"]', '180.005')],
+      // Amounts that cannot be, after the checks above.
+      ['订金价格不能为负数', () => h.type('input[placeholder="输入订金"]', '200.125')],
+      ['订金价格最多两位小数', () => h.type('input[placeholder="输入订金"]', '200.5')],
+      ['收费标准最多两位小数', () => h.type('input[placeholder="输入价格"]', '-180')],
+      ['收费标准不能为负数', () => h.type('input[placeholder="输入价格"]', '180')],
     ]
     await h.tap({ text: '付费' })
     for (const [message, mend] of steps) {

@@ -93,11 +93,14 @@ describe('the rental form', () => {
       ['请输入居住人数', 1000, () => h.type('#rent-beds', '4人')],
       ['请选择房车类型', 1000, () => pick('limo_type', 'C型自行式')],
       ['请上传图片详情', 1000, () => chooseImages('/album/a.jpg')],
-      ['请输入价格', 1000, () => h.type('#rent-price', '680')],
+      ['请输入价格', 1000, () => h.type('#rent-price', '-680')],
       ['请选择驾驶牌照！', 1500, () => pick('license_tag', 'C1')],
       ['请输入车座数量！', 1500, () => h.type('#rent-loaders', '6')],
       ['请选择变速箱！', 1500, () => pick('gearbox', '自动挡')],
       ['请输入房车底盘', 1000, () => h.type('#rent-chassis', '依维柯')],
+      // Amounts that cannot be, after the checks above.
+      ['价格不能为负数', 1000, () => h.type('#rent-price', '680.555')],
+      ['价格最多两位小数', 1000, () => h.type('#rent-price', '680.55')],
     ]
     for (const [message, duration, mend] of steps) {
       h.toasts.length = 0

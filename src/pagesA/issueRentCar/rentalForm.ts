@@ -2,6 +2,7 @@ import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
 import { firstProblem, isTowed, leadingCount, type ListingCheck, type Problem } from '@/composables/ui/useListingForm'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'
+import { hasOverTwoDecimals, isNegativeAmount } from '@/utils/moneyAmount'
 
 /** The option lists of `RentalOptions` that the form shows, and its notes with images fitted to the width. */
 export interface RentalCatalogue {
@@ -111,6 +112,8 @@ export function firstRentalProblem(fields: RentalFields, state: RentalCheckState
           [!fields.gearbox, '请选择变速箱！', 1500],
           [blank(fields.caravan_chassis), '请输入房车底盘', 1000],
         ] as ListingCheck[])),
+    [isNegativeAmount(fields.price), '价格不能为负数', 1000],
+    [hasOverTwoDecimals(fields.price), '价格最多两位小数', 1000],
   ])
 }
 

@@ -84,16 +84,19 @@ describe('the used-RV form', () => {
       ['请选择颜色！', () => pick('color', '白色')],
       ['请上传图片详情！', () => chooseImages('/album/a.jpg')],
       ['出售价格不合法！', () => h.type('#used-price', '0')],
-      ['出售价格不合法！', () => h.type('#used-price', '0.5')],
+      ['出售价格不合法！', () => h.type('#used-price', '0.505')],
       ['新车指导价不合法！', () => h.type('#used-low', '12.8')],
       ['新车指导价不合法！', () => h.type('#used-high', '12.8')],
-      ['新车指导价不合法！', () => h.type('#used-low', '12.3')],
+      ['新车指导价不合法！', () => h.type('#used-low', '12.301')],
       ['请输入居住人数！', () => h.type('#used-beds', '4')],
       ['请选择驾驶牌照！', () => pick('license_tag', 'C1')],
       ['请输入车座数量！', () => h.type('#used-loaders', '5')],
       ['请选择变速箱！', () => pick('gearbox', '自动挡')],
       ['请进行手机号验证！', () => h.type('#used-mobile', '13800000002')],
       ['请输入验证码！', () => h.type('#used-code', '123456')],
+      // More than two decimals, after the checks above.
+      ['出售价格最多两位小数！', () => h.type('#used-price', '0.5')],
+      ['新车指导价最多两位小数！', () => h.type('#used-low', '12.3')],
     ])
     await send()
     expect(sent(RELEASE)).toEqual([

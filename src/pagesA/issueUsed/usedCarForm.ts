@@ -2,6 +2,7 @@ import { firstProblem, isTowed, leadingCount, type Problem } from '@/composables
 import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'
+import { hasOverTwoDecimals } from '@/utils/moneyAmount'
 
 /** The option lists of `UsedCarOptions` that the form shows. */
 export interface UsedCarCatalogue {
@@ -125,6 +126,8 @@ export function firstUsedCarProblem(fields: UsedCarFields, state: UsedCarCheckSt
         ]) as [boolean, string][]),
     [blank(fields.mobile), '请进行手机号验证！'],
     [blank(fields.code), '请输入验证码！'],
+    [hasOverTwoDecimals(fields.price), '出售价格最多两位小数！'],
+    [hasOverTwoDecimals(fields.new_car_price_top) || hasOverTwoDecimals(fields.new_car_price_after), '新车指导价最多两位小数！'],
   ]
   return firstProblem(checks.map(([fails, title]) => [fails, title, ERROR_MS]))
 }
