@@ -91,7 +91,8 @@ export async function parseJsonInSlices(text: string, options: { pieceChars?: nu
 
   const stack: Open[] = []
   let result: unknown
-  let expected: Expected = 'value'
+  // Widened: `finish` sets it too, which the narrowing does not see.
+  let expected = 'value' as Expected
   let at = 0
   /** Where the number being scanned starts, while its end is still ahead. */
   let numberStart = -1
