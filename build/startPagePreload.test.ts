@@ -42,6 +42,7 @@ function preloadedOn(hash: string): string[] {
 afterEach(() => {
   document.head.innerHTML = ''
   window.location.hash = ''
+  localStorage.clear()
 })
 
 describe('startPagePreload', () => {
@@ -63,6 +64,18 @@ describe('startPagePreload', () => {
     ['a tab page without a chunk of its own: nothing', '#/pages/mine/mine', []],
   ])('%s', (_, hash, links) => {
     expect(preloadedOn(hash)).toEqual(links)
+  })
+
+  it.each([
+    ['the picture the page showed first last time: asked for first, at high priority', JSON.stringify('https://img/a.png'), ['preload image https://img/a.png', ...splash]],
+    ['a stored value that is no web address: nothing more', JSON.stringify('javascript:alert(1)'), splash],
+    ['a stored value that is not JSON: nothing more', '{', splash],
+  ])('%s', (_, stored, links) => {
+    localStorage.setItem('varnoli:startPicture:pages/advert/advert', stored)
+    localStorage.setItem('varnoli:startPicture:pages/index/index', JSON.stringify('https://img/home.png'))
+    expect(preloadedOn('')).toEqual(links)
+    const picture = document.head.querySelector('link[as="image"]')
+    if (picture) expect(picture.getAttribute('fetchpriority')).toBe('high')
   })
 
   it('reads the entry route and the tab pages from the route table', () => {

@@ -28,13 +28,19 @@ interface BundleChunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** Where the app keeps the last picture each start page showed first (`utils/startPicture.ts`, under the web storage's prefix). */
+export const START_PICTURE_KEY = 'varnoli:startPicture:'
+
 /**
- * Picks the start page's files by the address and preloads them. Kept to
- * ES5 and a few lines: it runs before anything else, in every web view.
- * It reads the address as the kit's history does (`initialHashUrl`).
+ * Picks the start page's files by the address and preloads them, after the
+ * last picture that page showed first, at high priority: it is the start's
+ * largest paint, otherwise asked for only once the entry, the page and its
+ * answer have come. Kept to ES5 and a few lines: it runs before anything
+ * else, in every web view. It reads the address as the kit's history does
+ * (`initialHashUrl`).
  */
 function preloadScript(files: Record<string, string[]>, entry: string, base: string): string {
-  return `(function(files){var h=location.hash.slice(1);var r=h.charAt(0)==='/'&&h.length>1?h.slice(1).split('?')[0]:${JSON.stringify(entry)};(Object.prototype.hasOwnProperty.call(files,r)?files[r]:[]).forEach(function(f){var l=document.createElement('link');if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+  return `(function(files){var h=location.hash.slice(1);var r=h.charAt(0)==='/'&&h.length>1?h.slice(1).split('?')[0]:${JSON.stringify(entry)};if(!Object.prototype.hasOwnProperty.call(files,r))return;function add(rel,as,href,cors){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin='';else l.setAttribute('fetchpriority','high');l.href=href;document.head.appendChild(l)}try{var p=JSON.parse(localStorage.getItem(${JSON.stringify(START_PICTURE_KEY)}+r));if(typeof p==='string'&&/^https?:\\/\\//.test(p))add('preload','image',p,false)}catch(e){}files[r].forEach(function(f){var css=/\\.css$/.test(f);add(css?'preload':'modulepreload',css?'style':'',${JSON.stringify(base)}+f,true)})})(${JSON.stringify(files)})`
 }
 
 /**

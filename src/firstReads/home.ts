@@ -3,6 +3,7 @@ import { qn } from '@/utils/qn'
 import { pageParams } from '@/composables/ui/pageParams'
 import { carouselItems } from '@/utils/linkDispatch'
 import { fetchPicture } from '@/utils/fetchPicture'
+import { rememberStartPicture } from '@/utils/startPicture'
 
 /** The reads without fields that the home tab makes as it first loads. */
 export const HOME_READS = {
@@ -21,7 +22,12 @@ export const HOME_FEED = { url: '/api/forum/forum_essay/essayAllList', params: (
  * page's own code.
  */
 export function prefetchHomeReads(): void {
-  qn.prefetch({ url: HOME_READS.carousel }, { onData: (data) => fetchPicture(carouselItems(data)[0]?.image), firstFrame: true })
+  const firstPicture = (data: unknown) => {
+    const url = carouselItems(data)[0]?.image
+    fetchPicture(url)
+    rememberStartPicture('pages/index/index', url)
+  }
+  qn.prefetch({ url: HOME_READS.carousel }, { onData: firstPicture, firstFrame: true })
   qn.prefetch({ url: HOME_FEED.url, params: pageParams(HOME_FEED.params(), 1) })
   qn.prefetch({ url: HOME_READS.hotTopics })
   qn.prefetch({ url: HOME_READS.banner })

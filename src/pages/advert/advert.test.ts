@@ -207,3 +207,16 @@ describe('the advert tap', () => {
     expect(h.route()).toBe('pages/index/index')
   })
 })
+
+describe('the picture kept for the next start', () => {
+  const KEY = 'startPicture:pages/advert/advert'
+  it.each([
+    ['an advert with a picture: kept', ok({ image: 'https://cdn.example/ad.png', url: '' }), 'https://cdn.example/ad.png'],
+    ['an advert without one: forgotten', ok({ image: '', url: '' }), undefined],
+    ['a failed answer: the last one kept', failure(), 'https://cdn.example/old.png'],
+  ])('%s', async (_, answer, kept) => {
+    await splash({ answer, storage: { [KEY]: 'https://cdn.example/old.png' } })
+    await settle()
+    expect(h.storage.get(KEY)).toBe(kept)
+  })
+})

@@ -1,0 +1,13 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+
+/**
+ * Keeps the picture a start page (the splash, a tab page) showed first, for
+ * the next start: the start script asks for it alongside the page's code
+ * (`build/startPagePreload.ts`, whose `START_PICTURE_KEY` is this key under the
+ * web storage's prefix). A page that shows none now leaves nothing to ask for.
+ */
+export function rememberStartPicture(route: string, url: string | undefined): void {
+  const key = `startPicture:${route}`
+  if (!url) removeStorageSync(key)
+  else if (getStorageSync(key) !== url) setStorageSync(key, url)
+}
