@@ -20,7 +20,7 @@ import { detailPages, logIn } from './backend.mjs'
 import { app, starter } from './figures.mjs'
 import { openLighthouse } from './lighthouse.mjs'
 import { figure, formatRow, median, overBudget, ratios } from './report.mjs'
-import { CPU_SLOWDOWN, LATENCY_MS, sessionStorageItems } from './session.mjs'
+import { CPU_SLOWDOWN, LATENCY_MS } from './session.mjs'
 import { bundleSizes, entryPageSource, loadBudgets } from './sizes.mjs'
 import { builtRoutes, longestTask } from './sweep.mjs'
 
@@ -86,34 +86,34 @@ function samples() {
 }
 
 /** One run: each of the app's figures beside the starter's it is a ratio to. */
-async function run(browser, base, tokens, heapPages, lighthouse, s) {
+async function run(browser, base, storage, heapPages, lighthouse, s) {
   const cold = await starter.coldStart(browser, base.peer)
   s.push({ starterPaint: cold.ms, starterBytes: cold.bytes })
-  const splash = await app.splash(browser, base.app, tokens.app)
+  const splash = await app.splash(browser, base.app, storage.app)
   s.push({ splash: splash.ms, splashBytes: splash.bytes })
-  const imSplash = await app.splash(browser, base.im, tokens.im)
+  const imSplash = await app.splash(browser, base.im, storage.im)
   s.push({ imSplash: imSplash.ms })
-  const home = await app.homeFromAddress(browser, base.app, tokens.app)
+  const home = await app.homeFromAddress(browser, base.app, storage.app)
   s.push({ home: home.ms, card: home.card, homeBytes: home.bytes, shifts: Math.max(splash.shifts, home.shifts) })
 
   const peer = await starter.listAndDetail(browser, base.peer)
   s.push({ peerList: peer.list, peerDetail: peer.detail })
-  s.push(await app.journeys(browser, base.app, tokens.app))
+  s.push(await app.journeys(browser, base.app, storage.app))
 
-  const scroll = await app.scrollFeed(browser, base.app, tokens.app, FEED_ROWS, SCROLL)
+  const scroll = await app.scrollFeed(browser, base.app, storage.app, FEED_ROWS, SCROLL)
   s.push({
     scrollFewMs: scroll.few.ms, scrollManyMs: scroll.many.ms,
     missedFew: scroll.few.missed, missedMany: scroll.many.missed,
     tasksFew: scroll.few.longTasks, tasksMany: scroll.many.longTasks,
     nodesFew: scroll.few.nodes, nodesMany: scroll.many.nodes,
   })
-  const heap = await app.heapBackHome(browser, base.app, tokens.app, heapPages)
+  const heap = await app.heapBackHome(browser, base.app, storage.app, heapPages)
   s.push({ heapSettled: heap.settled.js, heapBack: heap.back.js, domSettled: heap.settled.dom, domBack: heap.back.dom })
 
   if (!lighthouse) return []
   const plain = await lighthouse.audit(`${base.peer}/`)
-  const lhHome = await lighthouse.audit(`${base.app}/#/pages/index/index`, sessionStorageItems(tokens.app))
-  const lhSplash = await lighthouse.audit(`${base.app}/`, sessionStorageItems(tokens.app))
+  const lhHome = await lighthouse.audit(`${base.app}/#/pages/index/index`, storage.app)
+  const lhSplash = await lighthouse.audit(`${base.app}/`, storage.app)
   s.push({
     lhStarterPerf: plain.performance, lhStarterA11y: plain.accessibility, lhStarterLcp: plain.lcp, lhStarterTbt: plain.tbt,
     lhHomePerf: lhHome.performance, lhHomeA11y: lhHome.accessibility, lhHomeLcp: lhHome.lcp, lhHomeTbt: lhHome.tbt,
@@ -124,11 +124,11 @@ async function run(browser, base, tokens, heapPages, lighthouse, s) {
 }
 
 /** Every built page's longest task with 5 MB answers; a page over budget is taken again and judged by its median. */
-async function sweep(browser, base, token, routes, budgetMs) {
+async function sweep(browser, base, storage, routes, budgetMs) {
   const longest = {}
   for (const route of routes) {
-    const takes = [await longestTask(browser, base, token, route)]
-    while (takes.length <= SWEEP_RETAKES && median(takes) > budgetMs) takes.push(await longestTask(browser, base, token, route))
+    const takes = [await longestTask(browser, base, storage, route)]
+    while (takes.length <= SWEEP_RETAKES && median(takes) > budgetMs) takes.push(await longestTask(browser, base, storage, route))
     longest[route] = median(takes)
   }
   return longest
@@ -225,16 +225,19 @@ async function main() {
   let longest = null
   let heapPages
   try {
-    const tokens = { app: await logIn(base.app), im: await logIn(base.im) }
+    const storage = {
+      app: await app.returningStorage(browser, base.app, await logIn(base.app)),
+      im: await app.returningStorage(browser, base.im, await logIn(base.im)),
+    }
     heapPages = await detailPages(base.app, HEAP_PAGES)
     for (let i = 1; i <= RUNS; i++) {
       process.stdout.write(`run ${i}/${RUNS}\n`)
-      for (const id of await run(browser, base, tokens, heapPages, lighthouse, s)) misses.add(id)
+      for (const id of await run(browser, base, storage, heapPages, lighthouse, s)) misses.add(id)
     }
     if (!args['no-sweep']) {
       const routes = builtRoutes(dirs.app)
       process.stdout.write(`the ${routes.length} pages with 5 MB answers\n`)
-      longest = await sweep(browser, base.app, tokens.app, routes, budgets.longestTaskMs)
+      longest = await sweep(browser, base.app, storage.app, routes, budgets.longestTaskMs)
     }
   } finally {
     await lighthouse?.close()

@@ -3,7 +3,7 @@
  * function opens a fresh session, so cold figures are cold for both sides, and resolves times
  * in ms on the page's clock.
  */
-import { bytesByFirstPaint, heap, mark, openSession, settle, setLatency, touchToPaint, watchFromStart } from './session.mjs'
+import { bytesByFirstPaint, heap, mark, openSession, sessionStorageItems, settle, setLatency, touchToPaint, watchFromStart } from './session.mjs'
 
 const front = (route) => `.kit-page[data-route="${route}"]`
 const HOME = 'pages/index/index'
@@ -59,9 +59,28 @@ export const starter = {
 }
 
 export const app = {
+  /**
+   * What a returning user's app keeps, from a first visit logged in: the session, and what the
+   * app stores for its next start (the splash's and the home tab's first pictures). The cold
+   * figures start from it, with the HTTP cache empty.
+   */
+  async returningStorage(browser, base, token) {
+    const s = await openSession(browser, { storage: sessionStorageItems(token), latency: false })
+    try {
+      await s.page.goto(`${base}/`)
+      await s.page.locator(`${front('pages/advert/advert')} .advert__picture`).waitFor()
+      // The home tab's reads go ahead while the advert shows.
+      const kept = () => s.page.evaluate(() => ['pages/advert/advert', 'pages/index/index'].every((r) => localStorage.getItem(`varnoli:startPicture:${r}`)))
+      for (const until = Date.now() + 15_000; !(await kept()) && Date.now() < until; ) await s.page.waitForTimeout(200)
+      return await s.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+    } finally {
+      await s.close()
+    }
+  },
+
   /** A cold start to the splash's advert picture painted, its bytes by first paint, and the shifts meanwhile. */
-  async splash(browser, base, token) {
-    const s = await openSession(browser, { token })
+  async splash(browser, base, storage) {
+    const s = await openSession(browser, { storage })
     try {
       await watchFromStart(s, 'picture', `${front('pages/advert/advert')} .advert__picture`)
       await s.page.goto(`${base}/`)
@@ -75,8 +94,8 @@ export const app = {
   },
 
   /** A cold start of the home tab from its address, logged in: first paint, first feed card, bytes and shifts. */
-  async homeFromAddress(browser, base, token) {
-    const s = await openSession(browser, { token })
+  async homeFromAddress(browser, base, storage) {
+    const s = await openSession(browser, { storage })
     try {
       await watchFromStart(s, 'home', `${front(HOME)} .home`)
       await watchFromStart(s, 'card', `${front(HOME)} .essay-card`)
@@ -98,8 +117,8 @@ export const app = {
    * camp's name; the rental home's search to the first result, a result's to its name; the used
    * RVs' tile to the first source; the settings' privacy link to its text.
    */
-  async journeys(browser, base, token) {
-    const s = await openSession(browser, { token })
+  async journeys(browser, base, storage) {
+    const s = await openSession(browser, { storage })
     const home = s.page.locator(front(HOME))
     const fromHome = async () => {
       await callKit(s, 'reLaunch', `/${HOME}`)
@@ -140,8 +159,8 @@ export const app = {
   },
 
   /** Scrolling the feed at `rows.few` rows and again at `rows.many`, the same steps each. */
-  async scrollFeed(browser, base, token, rows, scroll) {
-    const s = await openSession(browser, { token })
+  async scrollFeed(browser, base, storage, rows, scroll) {
+    const s = await openSession(browser, { storage })
     try {
       const received = countFeedRows(s.page)
       await s.page.goto(`${base}/#/${HOME}`)
@@ -177,9 +196,9 @@ export const app = {
   },
 
   /** The settled home tab's heap, and the heap once `pages` have each been opened from it and left. */
-  async heapBackHome(browser, base, token, pages) {
+  async heapBackHome(browser, base, storage, pages) {
     // Not a timing: no latency, to keep the run short.
-    const s = await openSession(browser, { token, latency: false })
+    const s = await openSession(browser, { storage, latency: false })
     const depth = () => s.page.evaluate(() => window.__varnoli.getCurrentPages().length)
     try {
       await s.page.goto(`${base}/#/${HOME}`)

@@ -57,8 +57,8 @@ function inFlight(page) {
   return { get count() { return open.size }, get quietFor() { return Date.now() - lastChange } }
 }
 
-/** A returning user on a phone, who has let the app read the position; `token` logs them in. */
-export async function openSession(browser, { token = null, latency = true } = {}) {
+/** A returning user on a phone, who has let the app read the position; `storage` is what the app kept (web storage items). */
+export async function openSession(browser, { storage = null, latency = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -68,7 +68,7 @@ export async function openSession(browser, { token = null, latency = true } = {}
     permissions: ['geolocation'],
   })
   await context.addInitScript(PROBE)
-  if (token) await context.addInitScript(storageScript, sessionStorageItems(token))
+  if (storage) await context.addInitScript(storageScript, storage)
   const marks = markReports()
   await context.exposeBinding('__benchMarked', (_source, name, at) => marks.report(name, at))
   const page = await context.newPage()

@@ -34,8 +34,8 @@ const openRoute = (page, url) =>
   }, url)
 
 /** The longest task, in ms, of opening `route` with 5 MB answers. */
-export async function longestTask(browser, base, token, route) {
-  const s = await openSession(browser, { token, latency: false })
+export async function longestTask(browser, base, storage, route) {
+  const s = await openSession(browser, { storage, latency: false })
   try {
     await s.page.goto(`${base}/#/${START}`)
     await s.page.locator(front(START)).waitFor()
