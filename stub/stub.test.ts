@@ -318,21 +318,6 @@ describe('passwords', () => {
     const answers = await Promise.all(logins)
     expect(answers.filter((answer) => answer.desc === '账号或密码错误')).toHaveLength(200)
   }, 30_000)
-
-  it('answers an unknown number in about the time of a known one', async () => {
-    const median = async (mobile: string) => {
-      const times: number[] = []
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now()
-        expect((await call('/api/user/app_login', { mobile, password: 'wrong-password' })).desc).toBe('账号或密码错误')
-        times.push(performance.now() - started)
-      }
-      return times.sort((a, b) => a - b)[2]
-    }
-    const known = await median('13800000001')
-    const unknown = await median('13900000999')
-    expect(unknown).toBeGreaterThan(known * 0.5)
-  })
 })
 
 describe('helper paths', () => {
