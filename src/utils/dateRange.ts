@@ -53,6 +53,17 @@ export function utcMidnightSeconds(text: string): number {
   return Date.UTC(y, m - 1, d) / 1000
 }
 
+/** How far back a first registration may be picked. */
+const REGISTRATION_YEARS = 30
+
+/** The bounds of a first-registration date, for the calendar: 1 January thirty years back to today. */
+export function registrationRange(today = new Date()): { minDate: Date; maxDate: Date } {
+  return {
+    minDate: new Date(today.getFullYear() - REGISTRATION_YEARS, 0, 1),
+    maxDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+  }
+}
+
 /** The bounds of a date picker: today to the same day two years later, as date texts. */
 export function dateRange(today = new Date()): { startDate: string; endDate: string } {
   const startDate = dateText(today)

@@ -154,7 +154,13 @@ describe('the used-RV form', () => {
     expect(h.find('[data-row="licensing"]')?.textContent).toContain('未上牌')
     await h.tap('[data-row="licensing"]')
     await h.answerModal(true)
-    expect(h.find('.van-calendar')).not.toBeNull()
+    // The past, decades back, up to today: every month from January thirty years ago to this one
+    // (the first one's title is the header's).
+    const months = h.findAll('.van-calendar__month-title').map((title) => title.textContent)
+    const now = new Date()
+    expect(months[0]).toBe(`${now.getFullYear() - 30}年2月`)
+    expect(months).toHaveLength(30 * 12 + now.getMonth())
+    expect(months.at(-1)).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`)
   })
 
   it('asks for a code only for a well-formed number, type 5, and counts down from 120', async () => {
