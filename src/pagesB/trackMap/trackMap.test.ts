@@ -49,9 +49,10 @@ describe('the track map', () => {
     expect(h.backend.callsTo('/api/user/shareScore')).toHaveLength(0)
     expect(h.findAll('[data-counter]').map((el) => el.textContent)).toEqual(['营地5', '发帖4', '精华帖1', '粉丝12', '点赞数36'])
     const map = drawnMaps.at(-1)!
-    expect(map.markers.map((m) => [m.id, m.iconPath.split('/').pop(), m.width])).toEqual([
-      [11, 'redTrack.png', undefined],
-      [12, 'campM.png', undefined],
+    // Pins of a size of their own: their pictures' size would cover the small map.
+    expect(map.markers.map((m) => [m.id, m.iconPath.split('/').pop(), m.width, m.height])).toEqual([
+      [11, 'redTrack.png', 28, 34],
+      [12, 'campM.png', 28, 34],
     ])
     expect(map.scale).toBe(4)
     expect(map.included.at(-1)).toHaveLength(2)
@@ -94,13 +95,16 @@ describe('the track map', () => {
     expect(steps.map((s) => (s.kind === 'image' ? ['image', s.src.split('/').pop(), s.x, s.y, s.width, s.height] : s.kind === 'text' ? ['text', s.text, s.x, s.y, s.fontSize, s.color] : ['rect']))).toEqual([
       ['image', 'trackShare.png', 0, px(50), px(556), px(833)],
       ['image', 'avatar.png', px(213), 0, px(138), px(137)],
+      // Backings under the two blocks of text, which the busy picture would swallow.
+      ['rect'],
+      ['rect'],
       ['text', '亲，这是你与我们同行的第300天', px(80), px(490), px(19), '#000000'],
       ['text', '您今年共点亮了5个营地', px(80), px(530), px(19), '#000000'],
       ['text', '发布论坛帖子4个/其中精华帖1个', px(80), px(570), px(19), '#000000'],
       ['text', '增加粉丝12人', px(80), px(610), px(19), '#000000'],
       ['text', '共获得点赞数量36个', px(80), px(650), px(19), '#000000'],
-      ['text', '我在Varnoli平台等你', px(80), px(743), px(25), '#999999'],
-      ['text', '下载客户端体验', px(80), px(780), px(22), '#999999'],
+      ['text', '我在Varnoli平台等你', px(80), px(743), px(25), '#555555'],
+      ['text', '下载客户端体验', px(80), px(780), px(22), '#555555'],
       ['image', 'code.png', px(393), px(705), px(112), px(112)],
     ])
     expect(steps[1]).toMatchObject({ clipCircle: { x: px(282), y: px(69), radius: px(69) } })

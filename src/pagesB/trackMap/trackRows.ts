@@ -63,6 +63,9 @@ function entryOf(point: TrackPoint): TimelineEntry {
   }
 }
 
+/** The pins' size in map pixels: their pictures' own size would cover the small map. */
+const TRACK_PIN = { width: 28, height: 34 }
+
 /**
  * The visits of an answer as markers and timeline entries, read across tasks
  * (an answer may hold many thousands). The newest visit (the first row) has
@@ -77,6 +80,7 @@ export async function readTrackView(data: unknown): Promise<{ markers: MapMarker
     latitude: camp.latitude,
     title: camp.name,
     iconPath: index === 0 ? newest : other,
+    ...TRACK_PIN,
   }))
   const list = await mapInSlices(points, entryOf)
   // Drawn in a task of its own, apart from the last slice of reading.

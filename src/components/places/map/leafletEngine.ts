@@ -28,6 +28,23 @@ function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
   })
 }
 
+const EDGE = 12
+
+/**
+ * Room around fitted points for the pins drawn on them: a pin stands on its
+ * point, so it needs its height above the top points and half its width
+ * beside the outer ones (a marker of its picture's own size counts as a
+ * plain pin's).
+ */
+function pinPadding(points: readonly (MapPoint & Partial<Pick<MapMarker, 'width' | 'height'>>)[]): Pick<L.FitBoundsOptions, 'paddingTopLeft' | 'paddingBottomRight'> {
+  let [width, height] = PLAIN_PIN
+  for (const point of points) {
+    width = Math.max(width, point.width ?? 0)
+    height = Math.max(height, point.height ?? 0)
+  }
+  return { paddingTopLeft: [width / 2 + EDGE, height + EDGE], paddingBottomRight: [width / 2 + EDGE, EDGE] }
+}
+
 /** The map over Leaflet, with tiles when the setting names them and a plain background otherwise. */
 export const createLeafletEngine: CreateMapEngine = (element, options, events) => {
   const map = L.map(element, { zoomControl: false, attributionControl: Boolean(config.mapTilesUrl) })
@@ -63,7 +80,7 @@ export const createLeafletEngine: CreateMapEngine = (element, options, events) =
     const bounds = L.latLngBounds(shown)
     // Points all in one place have no extent to fit (the zoom would be infinite).
     if (bounds.getSouthWest().equals(bounds.getNorthEast())) map.setView(bounds.getCenter(), map.getZoom(), { animate: false })
-    else map.fitBounds(bounds, { padding: [24, 24], animate: false })
+    else map.fitBounds(bounds, { ...pinPadding(points), animate: false })
   }
 
   map.on('moveend', () => events.regionChange())
