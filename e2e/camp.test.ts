@@ -62,3 +62,44 @@ test('a new user finds camps nearby, sorts them, favourites one, comes back to t
   await expect(search.locator('.search-history')).toContainText('最近搜索')
   await expect(search.locator('.search-history__term')).toHaveText(['泸沽湖'])
 })
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] })
+
+  test('the camp list says why it is empty, and a city picked from its chip loads it', async ({ page, request }) => {
+    await seedSession(page, request, SEEDED.newcomer)
+    await page.goto(`/#/${LIST}`)
+    await expectFront(page, LIST)
+    const list = front(page, LIST)
+    const prompt = page.locator('.van-dialog').filter({ hasText: '获取定位失败，是否授权打开定位' })
+    await prompt.getByRole('button', { name: '取消' }).click()
+    await expect(list.locator('[data-list-end]')).toHaveText('定位失败，请选择城市')
+    await expect(list.locator('[data-camp-card]')).toHaveCount(0)
+    expect((await stubLog(request)).filter((c) => c.path === '/api/camp/camp/campList')).toEqual([])
+
+    await list.locator('.city-chip').click()
+    await expectFront(page, 'pagesB/citySwitch/citySwitch')
+    const cities = front(page, 'pagesB/citySwitch/citySwitch')
+    // The city switch cannot locate either.
+    await prompt.getByRole('button', { name: '取消' }).click()
+    await cities.getByText('杭州', { exact: true }).first().click()
+    await expectFront(page, LIST)
+    await expect(list.locator('.city-chip')).toContainText('杭州')
+    await expect(list.locator('[data-camp-card]').first()).toBeVisible()
+    const calls = (await stubLog(request)).filter((c) => c.path === '/api/camp/camp/campList')
+    expect(calls.map((c) => [c.fields.city_id, c.fields.longitude])).toEqual([['330100', '']])
+  })
+})
+
+test('with the geocoding service failing, the camp list loads by the coordinates', async ({ page, request }) => {
+  await page.route('**/v3/geocode/regeo**', (route) => route.fulfill({ status: 502, body: '<html>bad gateway</html>' }))
+  await seedSession(page, request, SEEDED.newcomer)
+  await page.goto(`/#/${LIST}`)
+  await expectFront(page, LIST)
+  const list = front(page, LIST)
+  await expect(list.locator('[data-camp-card]').first()).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  const calls = (await stubLog(request)).filter((c) => c.path === '/api/camp/camp/campList')
+  expect(calls).toHaveLength(1)
+  expect(Number(calls[0].fields.longitude)).toBeCloseTo(120.16, 1)
+})

@@ -108,3 +108,19 @@ test('from the home tab: dates, a search, a filter by seats and price written ba
   await expect(front(page, 'pages/rentProblem/rentProblem').locator('.rent-problem__item')).toHaveCount(6)
   await expect(front(page, 'pages/rentProblem/rentProblem')).toContainText('租房车需要什么驾照？')
 })
+
+test('with the geocoding service failing, the rental home lists by the coordinates, its city still to pick', async ({ page, request }) => {
+  let lookups = 0
+  await page.route('**/v3/geocode/regeo**', (route) => (lookups++, route.fulfill({ status: 502, body: '<html>bad gateway</html>' })))
+  await seedSession(page, request, SEEDED.newcomer)
+  await page.goto(`/#/${HOME}`)
+  await expectFront(page, HOME)
+  const home = front(page, HOME)
+  await expect(home.locator('.rental-card').first()).toBeVisible()
+  await expect(home.locator('.booking')).toContainText('暂无')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  expect(lookups).toBe(1)
+  const calls = (await stubLog(request)).filter((c) => c.path === LIST)
+  expect(calls).toHaveLength(1)
+  expect(Number(calls[0].fields.lng)).toBeCloseTo(120.16, 1)
+})
