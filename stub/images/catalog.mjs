@@ -220,6 +220,12 @@ export const IMAGES = {
 
   // Mall: tab, goods pages, coupons, orders
   topCategory: icon('category', COLORS.black, 64),
+  shoppingCart: icon('shopping-cart', COLORS.black, 48),
+  carRegion: tile('caravan', COLORS.blue),
+  carParts: tile('tool', COLORS.orange),
+  roundNext: arrow('circle-chevron-right', COLORS.ash),
+  zoneStars: icon('star', COLORS.white, 48),
+  kefPhone: icon('phone-call', COLORS.blue, 96, 'disc'),
   tag: tile('tag', COLORS.red),
   mallIndex: icon('building-store', COLORS.black, 48),
   peo: icon('headset', COLORS.black, 48),

@@ -17,6 +17,8 @@ export interface DetailShareOptions {
   title: () => string
   /** The item's pictures; the first one is shared. */
   images: () => readonly string[]
+  /** More of the card's query, after `share=1` (the goods pages' adviser and shop). */
+  cardQuery?: () => Record<string, TextOrNumber>
 }
 
 /** The landing page of timeline links, on the back end's base address. */
@@ -53,6 +55,10 @@ export function useDetailShare(options: DetailShareOptions) {
   }
 
   const picture = () => shareImage(options.images()[0] ?? '')
+  const moreOfCard = () =>
+    Object.entries(options.cardQuery?.() ?? {})
+      .map(([key, value]) => `&${key}=${value}`)
+      .join('')
 
   /** A mini-program card to a WeChat chat; the sheet stays open. */
   async function share(): Promise<void> {
@@ -63,7 +69,7 @@ export function useDetailShare(options: DetailShareOptions) {
         imageUrl: picture(),
         miniProgram: {
           id: config.wechatMiniProgramId,
-          path: `${options.route}?id=${options.id()}&user_id=${user_id.value}&share=1`,
+          path: `${options.route}?id=${options.id()}&user_id=${user_id.value}&share=1${moreOfCard()}`,
           type: 0,
           webUrl: config.shareFallbackUrl,
         },
