@@ -19,6 +19,8 @@ describe('the simulated cashier', () => {
   it.each([
     ['an Alipay order string', 'alipay', alipay, { tradeNo: 'CB7', amount: '200.00' }],
     ['WeChat parameters', 'wxpay', { prepayid: 'wx7', package: 'Sign=WXPay' }, { tradeNo: 'wx7', amount: '' }],
+    ['WeChat parameters as JSON text', 'wxpay', '{"prepayid":"wx8","package":"Sign=WXPay"}', { tradeNo: 'wx8', amount: '' }],
+    ['WeChat JSON text that is no record', 'wxpay', '"wx8"', null],
     ['an Alipay order without a trade', 'alipay', 'app_id=a&biz_content=%7B%7D', null],
     ['an Alipay order that is no text', 'alipay', { out_trade_no: 'CB7' }, null],
     ['WeChat parameters without a prepay id', 'wxpay', { package: 'Sign=WXPay' }, null],

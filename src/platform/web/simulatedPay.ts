@@ -20,7 +20,18 @@ interface OrderSummary {
   amount: string
 }
 
-/** Alipay's order string carries the trade in `biz_content`; WeChat's parameters carry the prepay id. */
+const parsedJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Alipay's order string carries the trade in `biz_content`; WeChat's parameters carry the prepay
+ * id, handed over as a record or, as the mall's checkout does, as its JSON text.
+ */
 export function summaryOf(provider: PayProvider, orderInfo: unknown): OrderSummary | null {
   if (provider === 'alipay') {
     if (typeof orderInfo !== 'string') return null
@@ -32,8 +43,9 @@ export function summaryOf(provider: PayProvider, orderInfo: unknown): OrderSumma
       return null
     }
   }
-  if (typeof orderInfo !== 'object' || orderInfo === null) return null
-  const prepayId = (orderInfo as Record<string, unknown>).prepayid
+  const params = typeof orderInfo === 'string' ? parsedJson(orderInfo) : orderInfo
+  if (typeof params !== 'object' || params === null) return null
+  const prepayId = (params as Record<string, unknown>).prepayid
   return typeof prepayId === 'string' && prepayId !== '' ? { tradeNo: prepayId, amount: '' } : null
 }
 
