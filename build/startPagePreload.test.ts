@@ -14,7 +14,11 @@ const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(file
 
 /** A bundle of an entry, a splash page, a home tab that shares a chunk with the splash, and a page that is no start page. */
 const bundle = () => ({
-  'index.html': { type: 'asset', fileName: 'index.html', source: '<head><script src="/assets/index.js"></script></head>' },
+  'index.html': {
+    type: 'asset',
+    fileName: 'index.html',
+    source: '<head><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head>',
+  },
   'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/runtime.js'], ...css('assets/index.css') }),
   'assets/runtime.js': chunk('assets/runtime.js'),
   'assets/advert.js': chunk('assets/advert.js', { moduleIds: ['/app/src/pages/advert/advert.vue'], imports: ['assets/index.js', 'assets/inset.js'], ...css('assets/advert.css') }),
@@ -32,7 +36,9 @@ function preloadedOn(hash: string): string[] {
   const files = bundle()
   plugin.generateBundle.handler.call({}, {}, files)
   const html = String(files['index.html'].source)
+  // After the entry, which goes first, and before the style sheets, which a script would wait for.
   expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('index.js'))
+  expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('rel="stylesheet"'))
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
   window.location.hash = hash
   new Function(script)()

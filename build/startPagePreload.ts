@@ -78,7 +78,11 @@ export function startPagePreload(routes: StartRoutes): Plugin {
           files[route] = [...scripts, ...new Set(sheets)]
         }
         const script = `<script>${preloadScript(files, routes.entry, base)}</script>`
-        html.source = String(html.source).replace('</head>', `  ${script}\n  </head>`)
+        // Ahead of the style sheets: a script after one waits for it to load before it runs,
+        // and so did every request it starts.
+        const source = String(html.source)
+        const sheet = source.search(/<link rel="stylesheet"/)
+        html.source = sheet < 0 ? source.replace('</head>', `  ${script}\n  </head>`) : `${source.slice(0, sheet)}${script}\n    ${source.slice(sheet)}`
       },
     },
   }
