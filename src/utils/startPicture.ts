@@ -1,4 +1,6 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/kit'
+
+const keyOf = (route: string) => `startPicture:${route}`
 
 /**
  * Keeps the picture a start page (the splash, a tab page) showed first, for
@@ -7,7 +9,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit'
  * web storage's prefix). A page that shows none now leaves nothing to ask for.
  */
 export function rememberStartPicture(route: string, url: string | undefined): void {
-  const key = `startPicture:${route}`
+  const key = keyOf(route)
   if (!url) removeStorageSync(key)
   else if (getStorageSync(key) !== url) setStorageSync(key, url)
 }
+
+/** The picture kept for a start page, or the empty text. */
+export const rememberedStartPicture = (route: string): string => getStorageText(keyOf(route))

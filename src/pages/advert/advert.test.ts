@@ -219,4 +219,12 @@ describe('the picture kept for the next start', () => {
     await settle()
     expect(h.storage.get(KEY)).toBe(kept)
   })
+
+  it('shows the last advert while the current one is asked for, then the current one', async () => {
+    const held = heldAnswer()
+    await splash({ answer: held.handler, storage: { [KEY]: 'https://cdn.example/old.png' } })
+    expect(h.find<HTMLImageElement>('.advert__picture')?.src).toBe('https://cdn.example/old.png')
+    await held.send(ok({ image: 'https://cdn.example/ad.png', url: '' }))
+    expect(h.find<HTMLImageElement>('.advert__picture')?.src).toBe('https://cdn.example/ad.png')
+  })
 })
