@@ -4,7 +4,7 @@ import { bootApp, failure, ok, type BackendAnswer, type Harness } from '@/test/h
 let h: Harness
 afterEach(() => h?.unmount())
 
-const address = (id: number, is_default: string, extra: Record<string, unknown> = {}) => ({
+const address = (id: number, is_default: string | number, extra: Record<string, unknown> = {}) => ({
   id,
   name: `收货人${id}`,
   mobile: `1380000${String(id).padStart(4, '0')}`,
