@@ -43,3 +43,30 @@ describe('the located-city chip', () => {
     expect(await locateAt('杭州市', storage, { storageKeys })).toMatchObject(expected)
   })
 })
+
+describe('the find tab\'s kept city', () => {
+  const kept = (city: string, storage: Record<string, unknown> = {}) => {
+    const locatedCode = ref<CityCode>('')
+    const keys = { name: 'findCityName', code: 'findCityCode' }
+    return locateAt(city, storage, { fallback: 'locatedKept', storageKeys: keys, locatedCode, system: 'gcj02' }).then((chip) => ({
+      ...chip,
+      located: locatedCode.value,
+    }))
+  }
+
+  it.each([
+    ['a located city the table names, which is stored', '杭州市', {}, { name: '杭州市', code: 330100, located: 330100 }, ['杭州市', 330100]],
+    ['a located city the table lacks, which is not', '火星市', {}, { name: '火星市', code: '', located: '' }, [undefined, undefined]],
+    [
+      'a stored choice over the located city, whose code is still read',
+      '杭州市',
+      { findCityName: '大理', findCityCode: 532900 },
+      { name: '大理', code: 532900, located: 330100 },
+      ['大理', 532900],
+    ],
+  ])('shows %s', async (_, city, storage, expected, [storedName, storedCode]) => {
+    expect(await kept(city, storage)).toMatchObject(expected)
+    expect([h.storage.get('findCityName'), h.storage.get('findCityCode')]).toEqual([storedName, storedCode])
+    expect(h.doubles.callsTo('location.getLocation')).toEqual([[{ type: 'gcj02', geocode: true }]])
+  })
+})

@@ -17,9 +17,10 @@ export const LOCATION_FAILED_NOTE = '定位失败，请选择城市'
 
 /**
  * Without a stored choice, the chip shows either the whole country, which is
- * then stored (`wholeCountry`), or the located city, which is not (`located`).
+ * then stored (`wholeCountry`), or the located city, which is not (`located`)
+ * or is once the area table names it (`locatedKept`, the find tab).
  */
-export type CityFallback = 'wholeCountry' | 'located'
+export type CityFallback = 'wholeCountry' | 'located' | 'locatedKept'
 
 export interface CityStorageKeys {
   name: string
@@ -41,6 +42,13 @@ export interface CityChipOptions {
    * the list does not follow.
    */
   locatedNeedsCode?: boolean
+  /**
+   * Receives the code of the city the phone is in, whatever city the chip
+   * shows ('' when the area table has none); the address is then always looked up.
+   */
+  locatedCode?: Ref<CityCode>
+  /** The position's coordinate system; the standard one unless the map system is asked for. */
+  system?: 'wgs84' | 'gcj02'
 }
 
 /**
@@ -51,8 +59,12 @@ export interface CityChipOptions {
 export function useCityChip(options: CityChipOptions) {
   const keys = options.storageKeys ?? SHARED_CITY_KEYS
 
+  const needsAddress = () => options.locatedCode !== undefined || (!getStorageText(keys.name) && options.fallback !== 'wholeCountry')
+
   async function fill(fix: LocationFix): Promise<void> {
     const storedName = getStorageText(keys.name)
+    const located = needsAddress() ? await cityOfFix(fix) : null
+    if (options.locatedCode) options.locatedCode.value = located?.code ?? ''
     if (storedName) {
       options.name.value = storedName
       const storedCode = getStorageSync<unknown>(keys.code)
@@ -63,20 +75,25 @@ export function useCityChip(options: CityChipOptions) {
       setStorageSync(keys.name, WHOLE_COUNTRY_NAME)
       setStorageSync(keys.code, WHOLE_COUNTRY_CODE)
     } else {
-      const city = await cityOfFix(fix)
-      if (!city || (city.code === null && options.locatedNeedsCode)) return
-      options.name.value = city.name
-      if (city.code !== null) options.code.value = city.code
+      if (!located || (located.code === null && options.locatedNeedsCode)) return
+      options.name.value = located.name
+      if (located.code === null) return
+      options.code.value = located.code
+      if (options.fallback === 'locatedKept') {
+        setStorageSync(keys.name, located.name)
+        setStorageSync(keys.code, located.code)
+      }
     }
   }
 
   /**
    * Reads the position and fills the chip; resolves with the fix, or null when there is none.
-   * The address is looked up only when the chip is to show the located city: a stored city
-   * (or the whole country) needs none, and the list's first page need not wait for it.
+   * The address is looked up only when the chip is to show the located city or the page
+   * asks for its code: a stored city (or the whole country) needs none, and the list's
+   * first page need not wait for it.
    */
   async function locate(): Promise<LocationFix | null> {
-    const fix = await locateOrOfferSettings(!getStorageText(keys.name) && options.fallback === 'located')
+    const fix = await locateOrOfferSettings(needsAddress(), options.system)
     if (fix) await fill(fix)
     return fix
   }
