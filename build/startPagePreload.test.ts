@@ -73,7 +73,7 @@ describe('startPagePreload', () => {
   })
 
   it.each([
-    ['the picture the page showed first last time: asked for first, at high priority', JSON.stringify('https://img/a.png'), ['preload image https://img/a.png', ...splash]],
+    ['the picture the page showed first last time: asked for after its code, at high priority', JSON.stringify('https://img/a.png'), [...splash, 'preload image https://img/a.png']],
     ['a stored value that is no web address: nothing more', JSON.stringify('javascript:alert(1)'), splash],
     ['a stored value that is not JSON: nothing more', '{', splash],
   ])('%s', (_, stored, links) => {

@@ -32,15 +32,16 @@ interface BundleChunk {
 export const START_PICTURE_KEY = 'varnoli:startPicture:'
 
 /**
- * Picks the start page's files by the address and preloads them, after the
+ * Picks the start page's files by the address and preloads them, then the
  * last picture that page showed first, at high priority: it is the start's
  * largest paint, otherwise asked for only once the entry, the page and its
- * answer have come. Kept to ES5 and a few lines: it runs before anything
+ * answer have come. It goes after the page's code, which the first paint
+ * waits for, since a phone's six connections to a host take them in turn. Kept to ES5 and a few lines: it runs before anything
  * else, in every web view. It reads the address as the kit's history does
  * (`initialHashUrl`).
  */
 function preloadScript(files: Record<string, string[]>, entry: string, base: string): string {
-  return `(function(files){var h=location.hash.slice(1);var r=h.charAt(0)==='/'&&h.length>1?h.slice(1).split('?')[0]:${JSON.stringify(entry)};if(!Object.prototype.hasOwnProperty.call(files,r))return;function add(rel,as,href,cors){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin='';else l.setAttribute('fetchpriority','high');l.href=href;document.head.appendChild(l)}try{var p=JSON.parse(localStorage.getItem(${JSON.stringify(START_PICTURE_KEY)}+r));if(typeof p==='string'&&/^https?:\\/\\//.test(p))add('preload','image',p,false)}catch(e){}files[r].forEach(function(f){var css=/\\.css$/.test(f);add(css?'preload':'modulepreload',css?'style':'',${JSON.stringify(base)}+f,true)})})(${JSON.stringify(files)})`
+  return `(function(files){var h=location.hash.slice(1);var r=h.charAt(0)==='/'&&h.length>1?h.slice(1).split('?')[0]:${JSON.stringify(entry)};if(!Object.prototype.hasOwnProperty.call(files,r))return;function add(rel,as,href,cors){var l=document.createElement('link');l.rel=rel;if(as)l.as=as;if(cors)l.crossOrigin='';else l.setAttribute('fetchpriority','high');l.href=href;document.head.appendChild(l)}files[r].forEach(function(f){var css=/\\.css$/.test(f);add(css?'preload':'modulepreload',css?'style':'',${JSON.stringify(base)}+f,true)});try{var p=JSON.parse(localStorage.getItem(${JSON.stringify(START_PICTURE_KEY)}+r));if(typeof p==='string'&&/^https?:\\/\\//.test(p))add('preload','image',p,false)}catch(e){}})(${JSON.stringify(files)})`
 }
 
 /**
