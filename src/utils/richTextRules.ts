@@ -46,3 +46,26 @@ export const NATIVE_RULES = {
   dataAttributes: false,
   comments: false,
 }
+
+/**
+ * What a chat peer's text may keep: its text and line breaks ("<br/>"), nothing
+ * else. Every other element is dropped with its text kept (scripts, styles and
+ * the like with theirs), every attribute goes, so nothing a peer sends can run,
+ * lead anywhere or take on a style.
+ */
+export const DOMPURIFY_LINE_BREAK_RULES = {
+  ALLOWED_TAGS: ['br'],
+  ALLOWED_ATTR: [] as string[],
+  ALLOW_DATA_ATTR: false,
+}
+
+export const NATIVE_LINE_BREAK_RULES = {
+  elements: ['br'],
+  attributes: [] as string[],
+  replaceWithChildrenElements: [...RICH_TEXT_ELEMENTS.filter((name) => name !== 'br'), ...RICH_TEXT_UNWRAPPED],
+  dataAttributes: false,
+  comments: false,
+}
+
+/** Which of the two rule sets a piece of HTML is shown under. */
+export type HtmlRules = 'richText' | 'lineBreaks'

@@ -1,16 +1,29 @@
 import DOMPurify from 'dompurify'
-import { DOMPURIFY_RULES } from './richTextRules'
+import { DOMPURIFY_LINE_BREAK_RULES, DOMPURIFY_RULES, type HtmlRules } from './richTextRules'
 
-let configured = false
+/** One DOMPurify per rule set, each configured once rather than given its rules on every call (which DOMPurify would parse again). */
+const purifiers: Partial<Record<HtmlRules, typeof DOMPurify>> = {}
+const RULES = { richText: DOMPURIFY_RULES, lineBreaks: DOMPURIFY_LINE_BREAK_RULES }
 
-/** The back end's HTML made safe to show: only the elements and attributes rich text may keep, no javascript: links. */
-export function sanitizeHtml(html: unknown): string {
+function purifier(rules: HtmlRules): typeof DOMPurify {
+  let configured = purifiers[rules]
+  if (!configured) {
+    configured = rules === 'richText' ? DOMPurify : DOMPurify(window)
+    configured.setConfig(RULES[rules])
+    purifiers[rules] = configured
+  }
+  return configured
+}
+
+/**
+ * HTML made safe to show: under `richText` (the back end's HTML) only the
+ * elements and attributes rich text may keep, no javascript: links; under
+ * `lineBreaks` (a chat peer's text) only the text and its line breaks.
+ */
+export function sanitizeHtml(html: unknown, rules: HtmlRules = 'richText'): string {
   const text = typeof html === 'string' ? html : ''
   if (!DOMPurify.isSupported) return escapeHtml(text)
-  // Set once rather than passed each time, which DOMPurify would parse again on every call.
-  if (!configured) DOMPurify.setConfig(DOMPURIFY_RULES)
-  configured = true
-  return DOMPurify.sanitize(text)
+  return purifier(rules).sanitize(text)
 }
 
 /** Where no sanitiser can run, the HTML is shown as plain text. */
