@@ -11,6 +11,7 @@ export {
   appHidden,
   appShownAgain,
   setNavigationBarTitle,
+  setNavigationBarMenu,
   stopPullDownRefresh,
   startPullDownRefresh,
   NavigationError,

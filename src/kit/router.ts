@@ -35,6 +35,8 @@ export interface PageInstance {
   /** Opened from outside the app: the address it started with (a reload, a link, a share card). */
   readonly openedFromOutside: boolean
   title: string
+  /** Whether a `blueMenu` bar shows its menu button (a page may hide it). */
+  menuShown: boolean
   visible: boolean
   refreshing: boolean
   scrollTop: number
@@ -187,6 +189,7 @@ async function createPage(target: { def: RouteDef; query: Query; url: string }, 
     data: {},
     openedFromOutside,
     title: target.def.title,
+    menuShown: target.def.bar === 'blueMenu',
     visible: false,
     refreshing: false,
     scrollTop: 0,
@@ -359,6 +362,12 @@ export function appShownAgain(): void {
 export function setNavigationBarTitle(options: { title: string }): void {
   const page = topPage()
   if (page) page.title = options.title
+}
+
+/** Shows or hides the menu button of the top page's `blueMenu` bar. */
+export function setNavigationBarMenu(options: { shown: boolean }): void {
+  const page = topPage()
+  if (page) page.menuShown = options.shown && page.def.bar === 'blueMenu'
 }
 
 export function stopPullDownRefresh(): void {
