@@ -258,6 +258,8 @@ export interface ChosenPlace {
   name: string
   longitude: number
   latitude: number
+  /** The place's address line, where the chooser knows one. */
+  address?: string
 }
 
 export interface PlaceChooserFacility {
