@@ -1,6 +1,6 @@
-import { $emit, setStorageSync } from '@/kit'
+import { setStorageSync } from '@/kit'
 import { qn } from '@/utils/qn'
-import { PROFILE_KEYS, storedImData } from '@/utils/session'
+import { PROFILE_KEYS } from '@/utils/session'
 import type { UserProfile } from '@/types/user'
 import { HOME_READS } from '@/firstReads/home'
 
@@ -27,11 +27,4 @@ export function refreshSession(onRefreshed: () => void): void {
     },
     fail: () => console.warn('myPage failed'),
   })
-}
-
-/** Asks the launch handler for the IM login with the stored credentials; without them a login could only fail. */
-export function requestImLogin(): void {
-  const credentials = storedImData()
-  if (!credentials?.userID || !credentials.userSig) return console.warn('IM credentials missing')
-  $emit('triggerLoginIm', credentials)
 }
