@@ -8,7 +8,7 @@ import { qn } from '@/utils/qn'
 
 const CHECK_MS = 1000
 const SENT_MS = 1500
-export const NO_CONSULT_CITY = '请选择您的地址'
+const NO_CONSULT_CITY = '请选择您的地址'
 
 export interface GoodsConsultOptions {
   goodsId: () => number

@@ -18,7 +18,7 @@ const DETAIL_FAIL_MS = 1500
 const REVIEWS_SHOWN = 2
 
 /** Lines in the user's cart: the entries of each shop group's `goods`. */
-export function cartLineCount(data: unknown): number {
+function cartLineCount(data: unknown): number {
   if (!Array.isArray(data)) return 0
   return data.reduce<number>((count, group) => count + (isRecord(group) && Array.isArray(group.goods) ? group.goods.length : 0), 0)
 }
@@ -114,5 +114,3 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
 
   return { landing, goods, reviews, shoppingCarLength, shopId, share, prodStars, back, shoppingCarLoadData }
 }
-
-export type GoodsDetailState = ReturnType<typeof useGoodsDetail>
