@@ -1,6 +1,6 @@
 import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
-import { firstProblem, isTowed, leadingCount, type ListingCheck, type Problem } from '@/composables/ui/useListingForm'
+import { firstProblem, isTowed, leadingCount, type ListingCheck, type ListingCheckState, type Problem } from '@/composables/ui/useListingForm'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'
 import { hasOverTwoDecimals, isNegativeAmount } from '@/utils/moneyAmount'
 
@@ -79,18 +79,10 @@ export function emptyRentalFields(): RentalFields {
 export type RentalTab = 0 | 1
 export const PERIOD: RentalTab = 1
 
-/** What the checks look at besides the fields. */
-export interface RentalCheckState {
-  typeText: string
-  areaChosen: boolean
-  flagCount: number
-  photoCount: number
-}
-
 const blank = (text: string) => !text.trim()
 
 /** The first failed check of a send, in the order the form reports them, or null. */
-export function firstRentalProblem(fields: RentalFields, state: RentalCheckState): Problem | null {
+export function firstRentalProblem(fields: RentalFields, state: ListingCheckState): Problem | null {
   const towed = isTowed(state.typeText)
   return firstProblem([
     [blank(fields.name), '请输入品牌型号', 1000],

@@ -1,4 +1,4 @@
-import { firstProblem, isTowed, leadingCount, type Problem } from '@/composables/ui/useListingForm'
+import { firstProblem, isTowed, leadingCount, type ListingCheckState, type Problem } from '@/composables/ui/useListingForm'
 import { fieldsOf, textOf } from '@/utils/backendValues'
 import { dateText, utcMidnightSeconds } from '@/utils/dateRange'
 import { labelMapEntries, type LabelOption } from '@/utils/labelMap'
@@ -81,13 +81,6 @@ export function emptyUsedCarFields(): UsedCarFields {
   }
 }
 
-export interface UsedCarCheckState {
-  typeText: string
-  areaChosen: boolean
-  flagCount: number
-  photoCount: number
-}
-
 const blank = (text: string) => !text.trim()
 /** An amount as a decimal; NaN when it is none. */
 const amount = (text: string) => (blank(text) ? NaN : Number(text))
@@ -98,7 +91,7 @@ const ERROR_MS = 1500
  * null. Prices compare as decimals: 0.5 (5,000 yuan) is a price, and 12.3 to
  * 12.8 a guide range.
  */
-export function firstUsedCarProblem(fields: UsedCarFields, state: UsedCarCheckState): Problem | null {
+export function firstUsedCarProblem(fields: UsedCarFields, state: ListingCheckState): Problem | null {
   const towed = isTowed(state.typeText)
   const low = amount(fields.new_car_price_top)
   const high = amount(fields.new_car_price_after)
