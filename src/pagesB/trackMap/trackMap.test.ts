@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { drawnMaps } from '@/components/places/map/fakeMapEngine'
 import { failWith } from '@/platform/testing'
 import { bootApp, ok, type Harness } from '@/test/harness'
+import { NAME_CHARS, shownText } from '@/utils/shownText'
 
 vi.mock('@/components/places/map/leafletEngine', () => import('@/components/places/map/fakeMapEngine'))
 
@@ -162,5 +163,17 @@ describe('the track map', () => {
     await h.back()
     expect(h.find('[data-poster-overlay]')).toBeNull()
     expect(h.route()).toBe('pagesB/trackMap/trackMap')
+  })
+})
+
+describe('the poster of an oversized summary', () => {
+  it('draws a count as long as a screen shows, cut with "…"', async () => {
+    const count = '9'.repeat(100_000)
+    await openTrack('?id=10001', { '/api/user/userTrack': ok({ ...SUMMARY, camp_count: count }) })
+    await h.tap({ text: '我要分享海报' })
+    await h.advance(100)
+    const texts = h.doubles.canvas.draws[0].steps.flatMap((s) => (s.kind === 'text' ? [s.text] : []))
+    expect(texts).toContain(`您今年共点亮了${shownText(count)}个营地`)
+    expect(Math.max(...texts.map((t) => t.length))).toBeLessThan(NAME_CHARS + 20)
   })
 })
