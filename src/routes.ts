@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import type { BarStyle, RouteDef, RouteFlag, TabBarDef } from './kit/routeTypes'
 import { prefetchSettingText } from './utils/settingText'
 import { prefetchHomeReads } from './firstReads/home'
-import { CAMP_DETAIL, OUTLET_DETAIL, prefetchDetail, RENTAL_DETAIL, USED_CAR_DETAIL } from './firstReads/details'
+import { CAMP_DETAIL, OUTLET_DETAIL, prefetchDetail, prefetchGoodsDetail, RENTAL_DETAIL, USED_CAR_DETAIL } from './firstReads/details'
 
 /** The splash advert; the app always starts here. */
 export const ENTRY_ROUTE = 'pages/advert/advert'
@@ -43,6 +43,7 @@ const PREPARES: Readonly<Record<string, RouteDef['prepare']>> = {
   'pagesA/repairNetDesc/repairNetDesc': prefetchDetail(OUTLET_DETAIL),
   'pagesA/rentCarDesc/rentCarDesc': prefetchDetail(RENTAL_DETAIL),
   'pagesA/usedCarDesc/usedCarDesc': prefetchDetail(USED_CAR_DETAIL),
+  'pages/touringCarDesc/touringCarDesc': prefetchGoodsDetail,
 }
 
 function toRoute([path, owner, title, bar, flags = [], background]: RouteRow): RouteDef {

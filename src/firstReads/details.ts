@@ -24,6 +24,17 @@ export const USED_CAR_DETAIL: DetailRead<number | ''> = { url: '/api/used_car/us
 export const detailRequest = (read: DetailRead, query: Query): PrefetchOptions => ({ url: read.url, params: { [read.idKey]: read.id(query) } })
 
 /**
+ * The goods detail family's read: the id and the attribution it is opened with (`invitation_uid`
+ * falling back to the sharer's `user_id`), the same as the page's own.
+ */
+export const goodsDetailRequest = (query: Query): PrefetchOptions => ({
+  url: '/api/mall/goods/detail',
+  params: { id: query.id ?? '', invitation_uid: query.invitation_uid || query.user_id || '', shop_id: query.shop_id ?? '' },
+})
+
+export const prefetchGoodsDetail = (query: Query): void => qn.prefetch(goodsDetailRequest(query))
+
+/**
  * Sent ahead as a navigation to a detail page starts, so that its record is
  * not held back by the page's code: the page's own read takes the answer.
  */

@@ -5,6 +5,7 @@ import { ContentKind } from '@/utils/contentKind'
 import { toastFailure } from '@/utils/failureToast'
 import { isRecord, wholeNumberOf } from '@/utils/backendValues'
 import { qn } from '@/utils/qn'
+import { goodsDetailRequest } from '@/firstReads/details'
 import { useDetailShare } from '@/composables/ui/useDetailShare'
 import { readGoodsDetail, readReviewRows } from '@/components/mall/goodsRows'
 import { readGoodsLanding, storeGoodsReferrer, type GoodsLanding } from '@/components/mall/goodsLanding'
@@ -45,11 +46,10 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
     cardQuery: () => ({ gwId: landing.value.gwId, shop_id: shopId.value }),
   })
 
-  function loadData(): void {
-    const { id, invitation_uid, shop_id } = landing.value
+  // The same read as the route's first read ahead, so that it takes that answer.
+  function loadData(query: Query): void {
     qn.request<unknown>({
-      url: '/api/mall/goods/detail',
-      params: { id, invitation_uid, shop_id },
+      ...goodsDetailRequest(query),
       loading: false,
       success: (res) => (goods.value = readGoodsDetail(res.data)),
       fail: (res) => void toastFailure(res, DETAIL_FAIL_MS).then(() => navigateBack()),
@@ -102,7 +102,7 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
   function land(query: Query): void {
     storeGoodsReferrer(query)
     landing.value = readGoodsLanding(query)
-    loadData()
+    loadData(query)
     prodIssueLoadData()
     // A poster landing shares for nobody; the others name their share id, and a share card earns the sharer's points now.
     if (landing.value.kind === 'poster') share.user_id.value = ''

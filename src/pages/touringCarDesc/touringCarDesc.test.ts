@@ -87,7 +87,8 @@ const lastToast = () => h.toasts.at(-1)
 describe('the goods page of an RV, own view', () => {
   it('asks for the goods with the landing, draws the RV block, its rows, 2 evaluations, 4 shop goods and the cart count', async () => {
     await openGoods('?id=1001&invitation_uid=7&shop_id=301')
-    expect(h.backend.last(DETAIL)?.fields).toMatchObject({ id: '1001', invitation_uid: '7', shop_id: '301' })
+    // Sent ahead as the navigation starts; the page takes that answer instead of asking again.
+    expect(h.backend.callsTo(DETAIL).map((c) => c.fields)).toEqual([expect.objectContaining({ id: '1001', invitation_uid: '7', shop_id: '301' })])
     expect(h.backend.last(COMMENTS)?.fields).toMatchObject({ goods_id: '1001', limit: '10', page: '1' })
     expect(h.loadingShown()).toBe(false)
     const text = h.text()
@@ -365,7 +366,7 @@ describe('the consultation form', () => {
   })
 
   it('a located city outside the list shows its name but still asks for a city', async () => {
-    await openGoods('?id=1001', { platform: (t) => (t.location.fix = { latitude: 1, longitude: 1, address: { province: '', city: '不存在市', district: '' } }) })
+    await openGoods('?id=1001', { platform: (t) => (t.location.fix = { latitude: 1, longitude: 1, address: { province: '', city: '不存在市', district: '', street: '' } }) })
     await h.tap('[data-bot="2"]')
     expect(h.find('[data-consult-city]')?.textContent).toContain('不存在市')
     await fill('王五', '13912345678')
