@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noticeTrendRoute, shortVideoRoute, trendRoute } from './trendRoute'
+import { noticeTrendRoute, shortVideoRoute, trendLayout, trendRoute } from './trendRoute'
 
 const DETAIL = '/pagesA/findVideoDesc/findVideoDesc'
 
@@ -14,6 +14,7 @@ describe('TrendRoute', () => {
     ['poll', '3'],
     ['constructor', '3'],
   ])('opens a trend of kind %s in layout %s', (type, layout) => {
+    expect(trendLayout(type)).toBe(layout)
     expect(trendRoute({ type, id: 4001 })).toBe(`${DETAIL}?type=${layout}&id=4001`)
   })
 

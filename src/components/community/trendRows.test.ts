@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readNearbyUser, readTrendPost } from './trendRows'
+import { readNearbyUser, readShortVideo, readTrendPost } from './trendRows'
 
 describe('a trend read from the list answer', () => {
   it('keeps the forms its toggles write, whatever form the flags came in', () => {
@@ -32,5 +32,17 @@ describe('a nearby member', () => {
     [undefined, '0'],
   ])('reads the relation %s as %s', (sent, relation) => {
     expect(readNearbyUser({ follow_type: sent }).follow_type).toBe(relation)
+  })
+})
+
+describe('a short video', () => {
+  it('reads its author and favourites, whatever came', () => {
+    expect(readShortVideo({ id: 6001, title: 7, user_info: 'x', quantity: '-3' })).toEqual({
+      id: 6001,
+      title: '7',
+      file_cover_image: '',
+      user_info: { avatar: '', nickname: '' },
+      quantity: 0,
+    })
   })
 })

@@ -99,7 +99,7 @@ export interface FavouriteCall<F extends FavouriteFlag> {
   flagKey: F
 }
 
-export const TREND_FAVOURITE: FavouriteCall<'is_praise'> = { url: '/api/dynamic/dynamic/dynamicPraise', idKey: 'dynamic_id', flagKey: 'is_praise' }
+const TREND_FAVOURITE: FavouriteCall<'is_praise'> = { url: '/api/dynamic/dynamic/dynamicPraise', idKey: 'dynamic_id', flagKey: 'is_praise' }
 
 type FavouriteHolder<F extends FavouriteFlag> = { id: TextOrNumber; quantity: number } & Record<F, string>
 
