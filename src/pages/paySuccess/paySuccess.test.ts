@@ -22,17 +22,17 @@ async function boot(random: BackendAnswer) {
   await h.navigateTo('/pages/paySuccess/paySuccess')
 }
 
-const rows = () => h.findAll('[data-pay-goods]')
+const rows = () => h.findAll('[data-mall-goods]')
 
 describe('the pay success page', () => {
   it('shows random goods once, each opening its own kind of goods page with its id alone', async () => {
     await boot(ok([goods(2007, {}), goods(4001, { is_score: 1 }), goods(2006, { is_second_sale: 1 }), goods(3001, { type: 2 })]))
     expect(h.text()).toContain('订单详情')
     expect(h.text()).toContain('支付成功!')
-    expect(rows()[0]!.textContent).toBe('商品2007销量 12¥459.00¥499.00立即购买')
+    expect(rows()[0]!.textContent!.replace(/\s+/g, '')).toBe('商品2007销量12¥459.00￥499.00立即购买')
     const opened: [string | undefined, Record<string, string>][] = []
     for (const index of [0, 1, 2, 3]) {
-      rows()[index]!.click()
+      rows()[index]!.querySelector<HTMLElement>('.van-card')!.click()
       await h.flush()
       opened.push([h.route(), h.page().query])
       await h.back()
