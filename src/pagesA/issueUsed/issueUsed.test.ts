@@ -161,7 +161,8 @@ describe('the used-RV form', () => {
     expect(months[0]).toBe(`${now.getFullYear() - 30}年2月`)
     expect(months).toHaveLength(30 * 12 + now.getMonth())
     expect(months.at(-1)).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`)
-  })
+    // Thirty years of months are slow to draw in the test's DOM, though not in a web view.
+  }, 30000)
 
   it('asks for a code only for a well-formed number, type 5, and counts down from 120', async () => {
     await open()
