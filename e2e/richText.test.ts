@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
-import { DOMPURIFY_RULES, NATIVE_RULES } from '../src/utils/richTextRules'
+import type { Page } from '@playwright/test'
+import { DOMPURIFY_LINE_BREAK_RULES, DOMPURIFY_RULES, NATIVE_LINE_BREAK_RULES, NATIVE_RULES } from '../src/utils/richTextRules'
 import { answerDataWith, expect, expectFront, front, test } from './support'
 
 const RULE = 'pages/rule/rule'
@@ -21,12 +22,13 @@ const SAMPLES = [
   '<picture><source srcset="a.webp"><img src="a.jpg" srcset="a2.jpg 2x"></picture><figure><img src="y.png"><figcaption>说明</figcaption></figure><time datetime="2024-01-01">元旦</time>',
 ]
 
-test("the web view's sanitiser keeps of back-end HTML what DOMPurify keeps, under the same rules", async ({ page }) => {
+/** What DOMPurify and the web view's sanitiser each keep of the samples under one set of rules. */
+async function keptByBoth(page: Page, domPurifyRules: object, nativeRules: object) {
   await page.goto(`/#/${RULE}?type=1`)
   await expectFront(page, RULE)
   // Only for the comparison: the app itself loads no DOMPurify where the web view sanitises.
   await page.addScriptTag({ path: fileURLToPath(new URL('../node_modules/dompurify/dist/purify.min.js', import.meta.url)) })
-  const kept = await page.evaluate(
+  return page.evaluate(
     ({ samples, domPurifyRules, nativeRules }) => {
       const purify = (window as unknown as { DOMPurify: { sanitize(html: string, config: object): string } }).DOMPurify
       return samples.map((html) => {
@@ -37,10 +39,27 @@ test("the web view's sanitiser keeps of back-end HTML what DOMPurify keeps, unde
         return { html, domPurify: byDomPurify.innerHTML, webView: byWebView.innerHTML }
       })
     },
-    { samples: SAMPLES, domPurifyRules: DOMPURIFY_RULES, nativeRules: NATIVE_RULES },
+    { samples: SAMPLES, domPurifyRules, nativeRules },
   )
-  for (const { html, domPurify, webView } of kept) expect(webView, html).toBe(domPurify)
-})
+}
+
+/** Where DOMPurify keeps less text than the web view: unwrapping a table, it loses the head's text (both keep no element). */
+const TABLE_SAMPLE = SAMPLES.findIndex((html) => html.startsWith('<table'))
+
+const RULE_SETS = [
+  ['back-end HTML', DOMPURIFY_RULES, NATIVE_RULES, []],
+  ["a chat peer's text (line breaks only)", DOMPURIFY_LINE_BREAK_RULES, NATIVE_LINE_BREAK_RULES, [TABLE_SAMPLE]],
+] as const
+
+for (const [what, domPurifyRules, nativeRules, lessText] of RULE_SETS) {
+  test(`the web view's sanitiser keeps of ${what} what DOMPurify keeps, under the same rules`, async ({ page }) => {
+    const kept = await keptByBoth(page, domPurifyRules, nativeRules)
+    kept.forEach(({ html, domPurify, webView }, i) => {
+      if ((lessText as readonly number[]).includes(i)) expect(webView, html).toContain(domPurify)
+      else expect(webView, html).toBe(domPurify)
+    })
+  })
+}
 
 test('a legal text styled to pass for the app is drawn plain, by the web view, without loading DOMPurify', async ({ page }) => {
   const sanitizerChunks: string[] = []
