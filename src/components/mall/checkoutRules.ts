@@ -29,7 +29,7 @@ export function freightText(traffic: string): string {
 export const couponAmountText = (amount: string): string => (toMoney(amount) ?? new Big(0)).toString()
 
 /** Points goods without cash are paid from the account, without the payment service. */
-export const paidFromAccount = (order: CheckoutOrder): boolean => order.isScore && order.cash.eq(0)
+const paidFromAccount = (order: CheckoutOrder): boolean => order.isScore && order.cash.eq(0)
 
 /** What "提交订单" does, tested in order: no address, not points goods, too few points, cash or none. */
 export type OpenPayStep = 'noAddress' | 'chooser' | 'scoreShort' | 'submitAtOnce'
