@@ -46,7 +46,7 @@ describe('trend feeds', () => {
 })
 
 describe('likes, favourites and reports', () => {
-  it('keeps likes and favourites per account and refuses an id that names no trend', async () => {
+  it('keeps likes and favourites per account and refuses an id that names nothing', async () => {
     const token = await login('13800000001')
     const before = (await call(`${D}/dynamicDetails`, { dynamic_id: 4002 })).data
     expect(await call(`${D}/userPraise`, { dynamic_id: 4002, screen: 1 }, token)).toMatchObject({ code: '200' })
@@ -57,8 +57,7 @@ describe('likes, favourites and reports', () => {
     await call(`${D}/userPraise`, { dynamic_id: 4002, screen: 2 }, token)
     expect((await call(`${D}/dynamicDetails`, { dynamic_id: 4002 }, token)).data.likes).toBe(before.likes)
     expect(await call(`${D}/userPraise`, { dynamic_id: 4002, screen: 3 }, token)).toMatchObject({ code: '400' })
-    // A short video's id, as its page sends it to the trend like.
-    expect(await call(`${D}/userPraise`, { dynamic_id: 6001, screen: 1 }, token)).toMatchObject({ code: '400', desc: '动态不存在' })
+    expect(await call(`${D}/userPraise`, { dynamic_id: 4999, screen: 1 }, token)).toMatchObject({ code: '400', desc: '动态不存在' })
     expect(await call(`${D}/userPraise`, { dynamic_id: 4002, screen: 1 })).toMatchObject({ code: '401' })
   })
 

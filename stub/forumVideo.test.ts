@@ -26,6 +26,16 @@ describe('short videos', () => {
     expect(await call(`${V}/videoDetail`, { video_id: 4001 })).toMatchObject({ code: '400' })
   })
 
+  it('takes the like its page sends to the trend like with the video\'s id, per account', async () => {
+    const token = await login('13800000001')
+    const before = Number((await call(`${V}/videoDetail`, { video_id: 6003 })).data.likes)
+    expect(await call('/api/dynamic/dynamic/userPraise', { dynamic_id: 6003, screen: 1 }, token)).toMatchObject({ code: '200', desc: '点赞成功' })
+    expect((await call(`${V}/videoDetail`, { video_id: 6003 }, token)).data).toMatchObject({ is_like: '1', likes: String(before + 1) })
+    expect((await call(`${V}/videoDetail`, { video_id: 6003 }, await login('13800000002'))).data.is_like).toBe('0')
+    await call('/api/dynamic/dynamic/userPraise', { dynamic_id: 6003, screen: 2 }, token)
+    expect((await call(`${V}/videoDetail`, { video_id: 6003 }, token)).data).toMatchObject({ is_like: '0', likes: String(before) })
+  })
+
   it('keeps favourites per account', async () => {
     const token = await login('13800000002')
     const before = (await call(`${V}/videoDetail`, { video_id: 6002 })).data.quantity

@@ -185,12 +185,19 @@ export default withWrites({
     return ok(null, '举报成功，我们会尽快处理')
   },
 
-  /** The like of a trend. An id that names no trend (a short video's, say) is refused like any unknown trend. */
+  /**
+   * The like, kept by `dynamic_id`. A short video has no like call of its
+   * own: its page sends the video's id here, which likes whatever trend has
+   * that id. The stand-in's trend and short-video ids never meet, so such a
+   * like lands on the short video, as any trend like does, and its detail
+   * reads it back; an id that names neither is refused.
+   */
   [`${D}/userPraise`]: ({ fields, db, requireUser }) => {
     const user = requireUser()
-    const trend = findTrend(db, idField(fields.dynamic_id))
-    if (!trend) return fail('动态不存在')
-    return screenToggle(trend.liked_by, user.id, fields.screen, ['点赞成功', '取消点赞成功']).answer
+    const id = idField(fields.dynamic_id)
+    const liked = findTrend(db, id) ?? db.shortVideos.find((video) => video.id === id)
+    if (!liked) return fail('动态不存在')
+    return screenToggle(liked.liked_by, user.id, fields.screen, ['点赞成功', '取消点赞成功']).answer
   },
 
   /** The favourite of a trend (`is_praise` on its rows). */

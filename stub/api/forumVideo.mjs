@@ -1,7 +1,7 @@
 /**
  * "/api/forum/forum_video/...": short videos (detail, favourites,
  * publishing) and their comments. A short video has no like call of its own:
- * the trend like refuses its id (see dynamic.mjs), so `is_like` stays 0.
+ * the trend like takes its id (see dynamic.mjs), and the detail reads it.
  */
 import { UPLOADED_VIDEO_COVER } from './dynamic.mjs'
 import { absolute } from '../lib/accounts.mjs'
@@ -43,8 +43,8 @@ export default withWrites({
       is_collect: viewerId && video.favoured_by.includes(viewerId) ? '1' : '0',
       quantity: video.base_favourites + video.favoured_by.length,
       // Read like a trend's, but as texts here.
-      is_like: '0',
-      likes: String(video.base_likes),
+      is_like: viewerId && video.liked_by.includes(viewerId) ? '1' : '0',
+      likes: String(video.base_likes + video.liked_by.length),
       review: String(videoComments.countOf(db, video.id)),
     })
   },
@@ -82,6 +82,7 @@ export default withWrites({
       views: 0,
       base_likes: 0,
       base_favourites: 0,
+      liked_by: [],
       favoured_by: [],
       goods_ids,
     })

@@ -114,6 +114,7 @@ export const shortVideos = VIDEO_ROWS.map(([user_id, title, desc, place, hours, 
     views,
     base_likes: likes,
     base_favourites: favourites,
+    liked_by: [],
     favoured_by: index === 0 ? [20001] : [],
     goods_ids: goods,
   }
