@@ -346,6 +346,22 @@ describe('the spec chooser, the cart add and the buy hand-over', () => {
   })
 })
 
+describe('the end of a flash sale', () => {
+  it('leaves the page when its count-down runs out, or as the page shows again when it ran out under another page', async () => {
+    await openGoods('?id=1003', { goods: { is_second_sale: 1, endtime: Math.floor(Date.now() / 1000) + 2 } })
+    await h.advance(3000)
+    expect(h.route()).toBe('pages/other/other')
+    h.unmount()
+
+    await openGoods('?id=1003', { goods: { is_second_sale: 1, endtime: Math.floor(Date.now() / 1000) + 2 } })
+    await h.navigateTo('/pages/prodParameter/prodParameter')
+    await h.advance(3000)
+    expect(h.route()).toBe('pages/prodParameter/prodParameter')
+    await h.back()
+    expect(h.route()).toBe('pages/other/other')
+  })
+})
+
 describe('the consultation form', () => {
   async function fill(name: string, mobile: string) {
     await h.type('[data-consult-name]', name)
