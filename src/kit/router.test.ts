@@ -146,6 +146,32 @@ describe('the page stack', () => {
     expect(visibleText()).toEqual(['a 杭州市 front'])
   })
 
+  it('slides a page in from the bottom over the page it covers, once, when the navigation asks for it', async () => {
+    vi.useFakeTimers()
+    try {
+      await reLaunch('/pages/a/a')
+      await navigateTo('/pages/b/b', { animationType: 'slide-in-bottom', animationDuration: 300 })
+      await settle()
+      const [below, sliding] = document.querySelectorAll<HTMLElement>('.kit-page')
+      expect(sliding.classList).toContain('kit-page--slide-in-bottom')
+      expect(sliding.style.animationDuration).toBe('300ms')
+      // Hidden for its lifecycle, still drawn under the slide.
+      expect(log).toContain('a.hide')
+      expect(below.style.display).not.toBe('none')
+      vi.advanceTimersByTime(300)
+      await settle()
+      expect(below.style.display).toBe('none')
+      expect(sliding.classList).not.toContain('kit-page--slide-in-bottom')
+
+      await navigateTo('/pages/c/c')
+      await settle()
+      expect(document.querySelector('.kit-page[data-route="pages/c/c"]')!.className).not.toMatch(/slide/)
+      expect(visibleText()).toEqual(['c  front'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it("sends a page's first requests as the navigation starts, and imports its code once, again after a failure", async () => {
     const events: string[] = []
     let offline = true

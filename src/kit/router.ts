@@ -38,11 +38,33 @@ export interface PageInstance {
   /** Whether a `blueMenu` bar shows its menu button (a page may hide it). */
   menuShown: boolean
   visible: boolean
+  /** How the page came in: drawn with this animation as it first shows (null: at once). */
+  enter: PageEnter | null
+  /** A covered page still drawn under the page sliding in over it. */
+  underSlide: boolean
   refreshing: boolean
   scrollTop: number
   /** Resolved by the page host once the page component has mounted. */
   readonly mounted: Promise<void>
   markMounted: () => void
+}
+
+/** The page transitions a navigation may ask for, as the phone runtime names them. */
+export type PageAnimation = 'slide-in-bottom'
+
+export interface PageEnter {
+  animation: PageAnimation
+  /** Milliseconds. */
+  duration: number
+}
+
+const DEFAULT_ANIMATION_MS = 300
+
+export interface NavigateOptions {
+  events?: Record<string, (...args: any[]) => void>
+  /** The new page comes in with this animation; without one it shows at once. */
+  animationType?: PageAnimation
+  animationDuration?: number
 }
 
 export class NavigationError extends Error {}
@@ -191,6 +213,8 @@ async function createPage(target: { def: RouteDef; query: Query; url: string }, 
     title: target.def.title,
     menuShown: target.def.bar === 'blueMenu',
     visible: false,
+    enter: null,
+    underSlide: false,
     refreshing: false,
     scrollTop: 0,
     mounted: markRaw(mounted),
@@ -227,15 +251,32 @@ async function open(page: PageInstance): Promise<void> {
   notifyChange()
 }
 
-export async function navigateTo(url: string, options: { events?: Record<string, (...args: any[]) => void> } = {}) {
+export async function navigateTo(url: string, options: NavigateOptions = {}) {
   return serial(async () => {
     const target = resolveTarget(url, 'navigateTo')
     if (isTab(target.def.path)) throw new NavigationError('navigateTo:fail can not navigateTo a tab page')
     const page = await createPage(target, new EventChannel(options.events))
-    hide(topPage())
+    const below = topPage()
+    hide(below)
+    if (options.animationType) animateIn(page, below, { animation: options.animationType, duration: options.animationDuration ?? DEFAULT_ANIMATION_MS })
     nav.stack.push(page)
     await open(page)
   })
+}
+
+/**
+ * The page comes in with its animation once: drawn again later (shown after a
+ * page above it) it shows at once. The covered page stays drawn (not shown: it
+ * gets its hide event as usual) meanwhile, so the new page slides in over the
+ * page the user left rather than over an empty frame.
+ */
+function animateIn(page: PageInstance, below: PageInstance | undefined, enter: PageEnter): void {
+  page.enter = enter
+  if (below) below.underSlide = true
+  setTimeout(() => {
+    page.enter = null
+    if (below) below.underSlide = false
+  }, enter.duration)
 }
 
 export async function redirectTo(url: string) {
