@@ -4,9 +4,8 @@ import { formatDate } from '@/utils/formatDate'
 
 export const COMMENT_PAGE_SIZE = 10
 
-/** A comment or reply read from an untrusted answer: any field may be missing or of another type. */
-export function readCommentItem(raw: unknown): CommentItem {
-  const row = fieldsOf(raw)
+/** The fields every kind of comment has, read from an answer's row: any may be missing or of another type. */
+export function readCommentBasics(row: Record<string, unknown>) {
   const createtime = numberOf(row.createtime)
   return {
     id: textOrNumberOf(row.id),
@@ -17,12 +16,20 @@ export function readCommentItem(raw: unknown): CommentItem {
     createtime,
     _createtime: createtime > 0 ? formatDate(createtime * 1000) : '',
     is_praise: textOf(row.is_praise),
-    quantity: Math.max(0, wholeNumberOf(row.quantity)),
-    c_comment_count: Math.max(0, wholeNumberOf(row.c_comment_count)),
     is_top: textOf(row.is_top),
     is_del: textOf(row.is_del),
     is_author: textOf(row.is_author),
     flag: textsOf(row.flag),
+  }
+}
+
+/** A comment or reply read from an untrusted answer. */
+export function readCommentItem(raw: unknown): CommentItem {
+  const row = fieldsOf(raw)
+  return {
+    ...readCommentBasics(row),
+    quantity: Math.max(0, wholeNumberOf(row.quantity)),
+    c_comment_count: Math.max(0, wholeNumberOf(row.c_comment_count)),
   }
 }
 
