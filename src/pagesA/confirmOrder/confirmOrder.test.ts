@@ -196,11 +196,25 @@ describe('the checkout of goods', () => {
     expect(submits()[0]).toMatchObject({ address_id: '602', coupon_id: '51' })
   })
 
-  it('goes back with the back end’s reason when the preview is refused', async () => {
-    await openGoodsCheckout({ '/api/mall/order/confirm': failure('请按店铺分别结算') })
-    expect(h.openModals()).toEqual([expect.objectContaining({ title: '请按店铺分别结算', showCancel: false })])
+  it.each([
+    ['the preview is refused', checkoutUrl('1', [ITEM]), '请按店铺分别结算'],
+    ['the hand-over is no list of items', '/pagesA/confirmOrder/confirmOrder?type=5&arr=%7B%7D', '请选择要结算的商品'],
+  ])('goes back with the reason when %s', async (_case, url, title) => {
+    await boot(url, { '/api/mall/order/confirm': failure('请按店铺分别结算') })
+    expect(h.openModals()).toEqual([expect.objectContaining({ title, showCancel: false })])
     await h.answerModal()
     expect(h.route()).toBe('pages/other/other')
+  })
+
+  it('keeps a picked address when its preview is refused, and says why', async () => {
+    await openGoodsCheckout()
+    h.backend.on('/api/mall/order/confirm', failure('该地址暂不支持配送'))
+    await pickAddress(1)
+    expect(h.toasts.at(-1)).toMatchObject({ title: '该地址暂不支持配送', icon: 'error', duration: 2000 })
+    expect(h.text()).toContain('139****0002')
+    await h.tap('[data-checkout-submit]')
+    await h.tap('[data-pay-submit]')
+    expect(submits()[0]!.address_id).toBe('602')
   })
 
   it('closes the pay chooser when the page hides', async () => {
