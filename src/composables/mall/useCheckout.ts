@@ -6,7 +6,7 @@ import { onAddressPicked, type AddressPickData } from '@/components/mall/address
 import { goodsListText, readCheckoutHandOver, type CheckoutItem, type CheckoutKind } from '@/components/mall/checkoutHandOver'
 import { readOrderRecord, readPreview, type CheckoutCoupon, type CheckoutGoods, type CheckoutOrder } from '@/components/mall/checkoutOrder'
 import { checkoutTotal, mallPayment, openPayStep, orderInfoOf } from '@/components/mall/checkoutRules'
-import { textOf } from '@/utils/backendValues'
+import { fieldsOf, textOf } from '@/utils/backendValues'
 import { openChat } from '@/utils/chatLink'
 import { toastFailure } from '@/utils/failureToast'
 import { failDesc, qn } from '@/utils/qn'
@@ -172,7 +172,7 @@ export function useCheckout() {
           followUp = showToast({ title: textOf(res.desc), icon: 'success', duration: 1000 }).then(() => redirectTo(PAY_SUCCESS_URL))
           return
         }
-        const pending = { provider, orderInfo: orderInfoOf(provider, (res.data as { pay_params?: unknown } | null)?.pay_params) }
+        const pending = { provider, orderInfo: orderInfoOf(provider, fieldsOf(res.data).pay_params) }
         // An unpaid order is paid by its id every time; a new one is paid from what is held.
         if (kind.value !== '9') held.value = pending
         followUp = pay(pending)
