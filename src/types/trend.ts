@@ -92,3 +92,63 @@ export interface NearbyUser {
   distance: string
   online: boolean
 }
+
+/**
+ * `GoodsLink`: a goods item attached to a trend or a short video
+ * (`goods_info` of their details). The kind flags come as numbers or texts
+ * and are read as numbers (-1 for a `type` that is none), so either form
+ * routes alike.
+ */
+export interface GoodsLink {
+  id: TextOrNumber
+  /** The card shows the first. */
+  images_url: string[]
+  title: string
+  /** Yuan, shown as it came. */
+  price: string
+  type: number
+  is_score: number
+  is_second_sale: number
+}
+
+/** The two kinds of post the detail page shows. */
+export type PostKindName = 'trend' | 'shortVideo'
+
+/** The favourite's flag: `is_praise` on trends, `is_collect` on short videos. */
+export type FavouriteFlag = 'is_praise' | 'is_collect'
+
+/**
+ * A trend or a short video as its detail page shows it, read from the
+ * detail answer by the kind's field mapping (`postKinds.ts`): the text is a
+ * trend's `text` or a video's `desc`, the video a trend's `video_url` or a
+ * short video's `file_url`, the follow flag a trend's own `is_follow` or a
+ * short video's `user_info.is_follow`.
+ */
+export interface PostDetail {
+  id: TextOrNumber
+  /** The author: the follow target and the goods' attribution. */
+  user_id: TextOrNumber
+  /** The author as shown, holding the viewer's follow flag (the follow toggle's holder). */
+  author: TrendAuthor & { is_follow: '0' | '1' }
+  /** "YYYY-MM-DD HH:mm"; empty without a time. */
+  time: string
+  location: string
+  /** Empty when none. */
+  body: string
+  images: string[]
+  /** Empty texts where the post has no video. */
+  video: { src: string; poster: string }
+  /** A trend's kind, for its share card; a short video's reads 'video'. */
+  trendKind: TrendKind
+  goods: GoodsLink[]
+  /**
+   * The favourite toggle's holder, with both flags as the answer sent them
+   * ("0" when absent): the page reads and flips only its kind's own.
+   */
+  favourite: { id: TextOrNumber; quantity: number } & Record<FavouriteFlag, '0' | '1'>
+  /** The like (the trend like toggle's holder is the record). */
+  is_like: 0 | 1
+  likes: number
+  /** Comments. */
+  review: number
+}

@@ -3,7 +3,7 @@ import type { TrendKind } from '@/types/trend'
 import type { TextOrNumber } from '@/types/user'
 
 /** The one detail page of trends and short videos; its `type` picks the media block. */
-const TREND_DETAIL_ROUTE = 'pagesA/findVideoDesc/findVideoDesc'
+export const TREND_DETAIL_ROUTE = 'pagesA/findVideoDesc/findVideoDesc'
 
 /** The detail page's layout: "1" the video player, "2" the pictures, "3" text only. */
 export type TrendLayout = '1' | '2' | '3'

@@ -1,4 +1,5 @@
 import { showToast } from '@/kit'
+import type { FavouriteFlag } from '@/types/trend'
 import type { TextOrNumber } from '@/types/user'
 import { toastFailure } from '@/utils/failureToast'
 import { qn } from '@/utils/qn'
@@ -87,9 +88,6 @@ export function toggleTrendLike(trend: { id: TextOrNumber; is_like: number; like
     trend.likes = liked ? Math.max(0, trend.likes - 1) : trend.likes + 1
   })
 }
-
-/** The favourite's flag: `is_praise` on trends, `is_collect` on short videos. */
-type FavouriteFlag = 'is_praise' | 'is_collect'
 
 /** Which call keeps an item as a favourite, and the fields it goes by. */
 export interface FavouriteCall<F extends FavouriteFlag> {

@@ -65,6 +65,16 @@ export interface CommentThreadOptions {
   keepKeyboardAfterSend?: boolean
   /** Sends leave the first-level paging gate as it is. */
   sendsKeepListGate?: boolean
+  /** The replies line opens a page of its own (given the row and its index) instead of the reply panel. */
+  openReplies?: (row: CommentItem, index: number) => void
+  /** Reply mode keeps the placeholder of `texts`. */
+  keepPlaceholderInReplies?: boolean
+  /** Reply mode ends only on "回复" again (which then closes the keyboard), not when the keyboard closes. */
+  replyModeOutlastsKeyboard?: boolean
+  /** Every first-level send, reply and delete: the post's comment count moves by `delta`. */
+  onCommentCount?: (delta: 1 | -1) => void
+  /** How long delete toasts last (pins always 1500 ms). */
+  deleteToastMs?: number
 }
 
 /** The toasts of deletes and pins: 1500 ms at the bottom of the screen. */
@@ -159,16 +169,22 @@ export function useCommentThread(options: CommentThreadOptions) {
 
   /** "回复" of a row: starts reply mode on it, or ends reply mode when it is on (whatever the row). */
   function reflex(row: CommentItem): void {
-    if (state.botInpFlag) return leaveReplyMode()
+    if (state.botInpFlag) {
+      leaveReplyMode()
+      if (options.replyModeOutlastsKeyboard) platform.keyboard.hide()
+      return
+    }
     state.pid = row.id
     state.botInpFlag = true
-    state.placeholder = `回复@${row.nickname}:`
+    if (!options.keepPlaceholderInReplies) state.placeholder = `回复@${row.nickname}:`
   }
 
-  const stopKeyboard = platform.keyboard.onHeightChange((height) => {
-    if (height === 0) leaveReplyMode()
-  })
-  onUnload(stopKeyboard)
+  if (!options.replyModeOutlastsKeyboard) {
+    const stopKeyboard = platform.keyboard.onHeightChange((height) => {
+      if (height === 0) leaveReplyMode()
+    })
+    onUnload(stopKeyboard)
+  }
 
   /** The send of the bottom input, to its current target. */
   function send(): void {
@@ -204,6 +220,7 @@ export function useCommentThread(options: CommentThreadOptions) {
         const row = readSentComment(res.data)
         state.comment = ''
         void showToast({ title: options.sentToastFromAnswer ? textOf(res.desc) : texts.sent, icon: 'success' })
+        options.onCommentCount?.(1)
         if (String(pid) === '0') {
           state.oneCommentList.unshift(row)
           return
@@ -241,6 +258,8 @@ export function useCommentThread(options: CommentThreadOptions) {
     })
   }
 
+  const deleteToast = { ...ACTION_TOAST, duration: options.deleteToastMs ?? ACTION_TOAST.duration }
+
   /** The row menu for a row (a second call only changes its row). */
   function delConfirm(row: CommentItem): void {
     state.delItem = row
@@ -257,9 +276,10 @@ export function useCommentThread(options: CommentThreadOptions) {
       success: (res) => {
         if (inPanel) removeReply(row)
         else removeComment(row)
-        void showToast({ title: textOf(res.desc), icon: 'success', ...ACTION_TOAST })
+        options.onCommentCount?.(-1)
+        void showToast({ title: textOf(res.desc), icon: 'success', ...deleteToast })
       },
-      fail: (res) => void toastFailure(res, ACTION_TOAST),
+      fail: (res) => void toastFailure(res, deleteToast),
     })
   }
 
@@ -301,8 +321,9 @@ export function useCommentThread(options: CommentThreadOptions) {
     })
   }
 
-  /** The replies line of a row: the panel opens on the first answer for this row. */
+  /** The replies line of a row: the panel opens on the first answer for this row (or the thread's reply page opens). */
   function openTwoPopup(row: CommentItem): void {
+    if (options.openReplies) return options.openReplies(row, state.oneCommentList.indexOf(row))
     state.comment = ''
     state.twoCommentFlag = false
     state.twoCommentPar = row

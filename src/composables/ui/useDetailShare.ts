@@ -19,6 +19,11 @@ export interface DetailShareOptions {
   images: () => readonly string[]
   /** More of the card's query, after `share=1` (the goods pages' adviser and shop). */
   cardQuery?: () => Record<string, TextOrNumber>
+  /**
+   * The card's whole path, given the share id, for a page whose card names
+   * more than `id` in an order of its own (the trend and short-video detail).
+   */
+  cardPath?: (shareId: TextOrNumber) => string
 }
 
 /** The landing page of timeline links, on the back end's base address. */
@@ -69,7 +74,7 @@ export function useDetailShare(options: DetailShareOptions) {
         imageUrl: picture(),
         miniProgram: {
           id: config.wechatMiniProgramId,
-          path: `${options.route}?id=${options.id()}&user_id=${user_id.value}&share=1${moreOfCard()}`,
+          path: options.cardPath?.(user_id.value) ?? `${options.route}?id=${options.id()}&user_id=${user_id.value}&share=1${moreOfCard()}`,
           type: 0,
           webUrl: config.shareFallbackUrl,
         },
