@@ -327,6 +327,28 @@ describe('history paging', () => {
   })
 })
 
+describe('the input bar', () => {
+  it('opens the extra panel with "+", gives its place to the keyboard coming up, and closes it at a tap elsewhere', async () => {
+    await openChat()
+    const panel = () => h.find('.chat-input__panel')
+    h.doubles.keyboard.setHeight(280)
+    await h.flush()
+    expect(h.find<HTMLElement>('.chat__bottom')?.style.bottom).toBe('280px')
+    // A tap on "+" takes the focus from the text area: the keyboard closing leaves the panel open.
+    await h.tap('[aria-label="更多"]')
+    h.doubles.keyboard.setHeight(0)
+    await h.flush()
+    expect(panel()).not.toBeNull()
+    expect(h.find<HTMLElement>('.chat__bottom')?.style.bottom).toBe('0px')
+    h.doubles.keyboard.setHeight(280)
+    await h.flush()
+    expect(panel()).toBeNull()
+    await h.tap('[aria-label="更多"]')
+    await h.tap('.chat-list')
+    expect(panel()).toBeNull()
+  })
+})
+
 describe('failures of the back end', () => {
   it('leave the chat as it was', async () => {
     await openChat(`${SHOP_CHAT}&role=1`)
