@@ -1,6 +1,7 @@
 import { showToast } from '@/kit'
 import type { FavouriteFlag } from '@/types/trend'
 import type { TextOrNumber } from '@/types/user'
+import type { ResponseEnvelope } from '@/utils/qn'
 import { toastFailure } from '@/utils/failureToast'
 import { qn } from '@/utils/qn'
 import { countAfterToggle, flippedFlag, screenOf } from '@/utils/screenToggle'
@@ -17,24 +18,29 @@ import type { Params } from '@/utils/sign'
  * 401 brings the request client's login offer; there is no check here.
  */
 
-/** What tells the toggles apart. */
-interface ToggleRule {
+/** What tells the toggles apart (the forum's toggles take the same runner, `forumToggles.ts`). */
+export interface ToggleRule {
   url: string
   /** The request client's loading indicator during the call. */
   loading: boolean
-  /** The success toast of toggles that show one (1000 ms). */
-  doneToast?: string
-  /** A failure shows the answer's `desc` (1000 ms); otherwise it is only logged. */
-  failToast: boolean
+  /** What a success tells, after the holder was flipped (toggles that show a toast). */
+  done?: (res: ResponseEnvelope<unknown>) => void
+  /** A failure shows the answer's `desc` this long; without it a failure is only logged. */
+  failToastMs?: number
 }
-
-const FOLLOW: ToggleRule = { url: '/api/user/followUser', loading: false, failToast: false }
-const TREND_LIKE: ToggleRule = { url: '/api/dynamic/dynamic/userPraise', loading: true, doneToast: '操作成功', failToast: false }
-const FAVOURITE: Omit<ToggleRule, 'url'> = { loading: false, failToast: true }
 
 const TOAST_MS = 1000
 
-function runToggle(rule: ToggleRule, busy: WeakSet<object>, holder: object, params: Params, flip: () => void): Promise<boolean> {
+const FOLLOW: ToggleRule = { url: '/api/user/followUser', loading: false }
+const TREND_LIKE: ToggleRule = {
+  url: '/api/dynamic/dynamic/userPraise',
+  loading: true,
+  done: () => void showToast({ title: '操作成功', icon: 'success', duration: TOAST_MS }),
+}
+const FAVOURITE: Omit<ToggleRule, 'url'> = { loading: false, failToastMs: TOAST_MS }
+
+/** Sends one toggle of `holder` (none while one is under way for it), flips it on success and resolves with whether it succeeded. */
+export function runToggle(rule: ToggleRule, busy: WeakSet<object>, holder: object, params: Params, flip: () => void): Promise<boolean> {
   if (busy.has(holder)) return Promise.resolve(false)
   busy.add(holder)
   return new Promise((resolve) => {
@@ -43,13 +49,13 @@ function runToggle(rule: ToggleRule, busy: WeakSet<object>, holder: object, para
       url: rule.url,
       params,
       loading: rule.loading,
-      success: () => {
+      success: (res) => {
         succeeded = true
         flip()
-        if (rule.doneToast) void showToast({ title: rule.doneToast, icon: 'success', duration: TOAST_MS })
+        rule.done?.(res)
       },
       fail: (res) => {
-        if (rule.failToast) void toastFailure(res, TOAST_MS)
+        if (rule.failToastMs !== undefined) void toastFailure(res, rule.failToastMs)
         else console.warn(`${rule.url} failed`)
       },
       complete: () => {

@@ -75,6 +75,8 @@ export interface CommentThreadOptions {
   onCommentCount?: (delta: 1 | -1) => void
   /** How long delete toasts last (pins always 1500 ms). */
   deleteToastMs?: number
+  /** A failed pin or unpin closes the row menu too (it stays open otherwise). */
+  pinFailureClosesMenu?: boolean
 }
 
 /** The toasts of deletes and pins: 1500 ms at the bottom of the screen. */
@@ -317,7 +319,10 @@ export function useCommentThread(options: CommentThreadOptions) {
         void showToast({ title: textOf(res.desc), icon: 'success', ...ACTION_TOAST })
         state.delCommentFlag = false
       },
-      fail: (res) => void toastFailure(res, ACTION_TOAST),
+      fail: (res) => {
+        if (options.pinFailureClosesMenu) state.delCommentFlag = false
+        void toastFailure(res, ACTION_TOAST)
+      },
     })
   }
 

@@ -24,6 +24,8 @@ export interface DetailShareOptions {
    * more than `id` in an order of its own (the trend and short-video detail).
    */
   cardPath?: (shareId: TextOrNumber) => string
+  /** False: shares earn no points (the topic page, whose card is no landing). */
+  earnsPoints?: boolean
 }
 
 /** The landing page of timeline links, on the back end's base address. */
@@ -45,6 +47,7 @@ export function useDetailShare(options: DetailShareOptions) {
   onShow(() => (isShareOne.value = false))
 
   function shareResAddS(): void {
+    if (options.earnsPoints === false) return
     requestSharePoints({ kind: options.kind, id: options.id(), user_id: user_id.value, isShare: isShare.value === '1' })
   }
 

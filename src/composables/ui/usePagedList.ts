@@ -20,6 +20,14 @@ export interface PagedListOptions<T> {
   toRow: (raw: unknown) => T
   /** The loading indicator with its mask; on unless false. */
   loading?: boolean
+  /** False: no `limit` goes with the page, so the page size is the back end's. */
+  sendsLimit?: boolean
+  /** The counter moves on after every successful answer, an empty page included (the topic lists). */
+  countsEmptyPages?: boolean
+  /** No gate: the bottom asks for the next page whenever no load is under way (the topic page). */
+  gateless?: boolean
+  /** Each successful answer's `data` of the list as it is (not one from before a reset): what else it carries (the goods picker's categories). */
+  onData?: (data: unknown) => void
 }
 
 /** How one load ended: `stale` when a reset came between the request and its answer. */
@@ -56,9 +64,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const answered = new Promise<unknown[] | null>((resolve) => {
       qn.request({
         url: options.url,
-        params: pageParams(options.params?.(), count.value),
+        params: pageParams(options.params?.(), count.value, options.sendsLimit !== false),
         loading: options.loading !== false,
-        success: (res) => resolve(rowsIn(res.data, options.rowsAt ?? 'data')),
+        success: (res) => {
+          if (requested === generation) options.onData?.(res.data)
+          resolve(rowsIn(res.data, options.rowsAt ?? 'data'))
+        },
         fail: () => console.warn(`${options.url} failed`),
         complete: () => resolve(null),
       })
@@ -66,7 +77,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return answered.then(async (raw): Promise<LoadOutcome> => {
       if (raw && requested === generation) {
         const found = raw.length < SLICED_READ_FROM ? raw.map(options.toRow) : await mapInSlices(raw, options.toRow)
-        if (requested === generation) take(found)
+        if (requested === generation) take(found, replacing)
       }
       if (requested !== generation) return 'stale'
       loading = false
@@ -75,17 +86,15 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }
 
   function take(found: T[]): void {
-    if (found.length > 0) {
-      rows.value = [...rows.value, ...found]
-      count.value += 1
-    }
+    if (found.length > 0) rows.value = [...rows.value, ...found]
+    if (found.length > 0 || options.countsEmptyPages) count.value += 1
     exhausted.value = found.length === 0
     gateOpen.value = true
   }
 
   /** The next page, when the user has reached the bottom. */
   function loadMore(): Promise<LoadOutcome> | null {
-    if (!gateOpen.value || loading || !pageActive.value) return null
+    if ((!gateOpen.value && !options.gateless) || loading || !pageActive.value) return null
     return load()
   }
 
@@ -99,13 +108,31 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     exhausted.value = false
   }
 
+  /** The first page again without the loading indicator, the rows shown kept until it answers (a page shown again); a load under way is forgotten. */
+  function reload(): Promise<LoadOutcome> {
+    generation += 1
+    count.value = 1
+    gateOpen.value = false
+    return request(true)
+  }
+
+  function withoutShown(found: T[], key: (row: T) => unknown): T[] {
+    const shown = new Set(rows.value.map(key))
+    return found.filter((row) => {
+      const id = key(row)
+      if (shown.has(id)) return false
+      shown.add(id)
+      return true
+    })
+  }
+
   /** The pull-down refresh: reset, then the first page. */
   function refresh(): Promise<LoadOutcome> {
     reset()
     return load()
   }
 
-  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh }
+  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh, reload }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
