@@ -77,7 +77,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return answered.then(async (raw): Promise<LoadOutcome> => {
       if (raw && requested === generation) {
         const found = raw.length < SLICED_READ_FROM ? raw.map(options.toRow) : await mapInSlices(raw, options.toRow)
-        if (requested === generation) take(found, replacing)
+        if (requested === generation) take(found)
       }
       if (requested !== generation) return 'stale'
       loading = false
@@ -108,31 +108,13 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     exhausted.value = false
   }
 
-  /** The first page again without the loading indicator, the rows shown kept until it answers (a page shown again); a load under way is forgotten. */
-  function reload(): Promise<LoadOutcome> {
-    generation += 1
-    count.value = 1
-    gateOpen.value = false
-    return request(true)
-  }
-
-  function withoutShown(found: T[], key: (row: T) => unknown): T[] {
-    const shown = new Set(rows.value.map(key))
-    return found.filter((row) => {
-      const id = key(row)
-      if (shown.has(id)) return false
-      shown.add(id)
-      return true
-    })
-  }
-
   /** The pull-down refresh: reset, then the first page. */
   function refresh(): Promise<LoadOutcome> {
     reset()
     return load()
   }
 
-  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh, reload }
+  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
