@@ -56,3 +56,44 @@ describe('a page far longer than asked for', () => {
     expect(list.gateOpen.value).toBe(false)
   })
 })
+
+describe('reloading and repeated rows', () => {
+  /** Answers page n with the rows of `pages[n - 1]`, or fails where a page is null. */
+  const pagesOf = (pages: ({ id: number }[] | null)[]) =>
+    vi.mocked(qn.request).mockImplementation((options) => {
+      const index = Number(options.params?.page) - 1
+      const rows = index < pages.length ? pages[index] : []
+      setTimeout(() => {
+        if (rows) options.success?.({ code: '200', desc: '', data: rows })
+        else options.fail?.({ code: '400', desc: '', data: null })
+        options.complete?.()
+      })
+    })
+  const ids = (list: { rows: { value: { id: number }[] } }) => list.rows.value.map((row) => row.id)
+
+  it('leaves out a row of a later page that is shown already', async () => {
+    // A new first row pushed the old tenth row onto page 2.
+    pagesOf([[{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }]])
+    const list = usePagedList<{ id: number }>({ url: '/api/x', toRow: (raw) => raw as { id: number }, rowKey: (row) => row.id })
+    await list.load()
+    await list.load()
+    expect(ids(list)).toEqual([1, 2, 3])
+  })
+
+  it('replaces the rows with the first page, keeping them shown until it answers and after a failure', async () => {
+    const pages: ({ id: number }[] | null)[] = [[{ id: 1 }], [{ id: 2 }]]
+    pagesOf(pages)
+    const list = usePagedList<{ id: number }>({ url: '/api/x', toRow: (raw) => raw as { id: number } })
+    await list.load()
+    await list.load()
+    pages[0] = [{ id: 9 }]
+    const reloading = list.reload()
+    expect([ids(list), list.gateOpen.value, vi.mocked(qn.request).mock.lastCall?.[0].loading]).toEqual([[1, 2], false, false])
+    await reloading
+    expect([ids(list), list.count.value, list.gateOpen.value]).toEqual([[9], 2, true])
+
+    pages[0] = null
+    expect(await list.reload()).toBe('failed')
+    expect([ids(list), list.gateOpen.value]).toEqual([[9], false])
+  })
+})

@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
   gateless?: boolean
   /** Each successful answer's `data` of the list as it is (not one from before a reset): what else it carries (the goods picker's categories). */
   onData?: (data: unknown) => void
+  /** A row's identity: a row of a later page already shown is left out (rows move between pages as the list changes). */
+  rowKey?: (row: T) => unknown
 }
 
 /** How one load ended: `stale` when a reset came between the request and its answer. */
@@ -59,13 +61,17 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   let loading = false
 
   function load(): Promise<LoadOutcome> {
+    return request(false)
+  }
+
+  function request(replacing: boolean): Promise<LoadOutcome> {
     const requested = generation
     loading = true
     const answered = new Promise<unknown[] | null>((resolve) => {
       qn.request({
         url: options.url,
         params: pageParams(options.params?.(), count.value, options.sendsLimit !== false),
-        loading: options.loading !== false,
+        loading: !replacing && options.loading !== false,
         success: (res) => {
           if (requested === generation) options.onData?.(res.data)
           resolve(rowsIn(res.data, options.rowsAt ?? 'data'))
@@ -77,7 +83,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return answered.then(async (raw): Promise<LoadOutcome> => {
       if (raw && requested === generation) {
         const found = raw.length < SLICED_READ_FROM ? raw.map(options.toRow) : await mapInSlices(raw, options.toRow)
-        if (requested === generation) take(found)
+        if (requested === generation) take(found, replacing)
       }
       if (requested !== generation) return 'stale'
       loading = false
@@ -85,8 +91,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     })
   }
 
-  function take(found: T[]): void {
-    if (found.length > 0) rows.value = [...rows.value, ...found]
+  function take(found: T[], replacing: boolean): void {
+    if (replacing) rows.value = []
+    if (found.length > 0) rows.value = [...rows.value, ...(options.rowKey ? notShown(found, options.rowKey) : found)]
     if (found.length > 0 || options.countsEmptyPages) count.value += 1
     exhausted.value = found.length === 0
     gateOpen.value = true
@@ -108,13 +115,35 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     exhausted.value = false
   }
 
+  /**
+   * The first page again, without the loading indicator, while the rows shown
+   * stay until it answers (a page shown again); a load under way is forgotten.
+   * A failed reload keeps the rows, with the gate closed.
+   */
+  function reload(): Promise<LoadOutcome> {
+    generation += 1
+    count.value = 1
+    gateOpen.value = false
+    return request(true)
+  }
+
+  function notShown(found: T[], key: (row: T) => unknown): T[] {
+    const shown = new Set(rows.value.map(key))
+    return found.filter((row) => {
+      const id = key(row)
+      if (shown.has(id)) return false
+      shown.add(id)
+      return true
+    })
+  }
+
   /** The pull-down refresh: reset, then the first page. */
   function refresh(): Promise<LoadOutcome> {
     reset()
     return load()
   }
 
-  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh }
+  return { rows, count, gateOpen, exhausted, load, loadMore, reset, refresh, reload }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>
