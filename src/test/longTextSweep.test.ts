@@ -71,6 +71,15 @@ const FAMILIES: Record<string, string[]> = {
     'pagesB/allBrands/allBrands',
     'pages/rentProblem/rentProblem',
   ],
+  'forums and topics': [
+    'pagesA/forumEssay/forumEssay',
+    'pagesB/allForum/allForum',
+    'pagesA/forumDesc/forumDesc',
+    'pagesB/hotTopic/hotTopic',
+    'pages/allTopic/allTopic',
+    'pagesB/topicDesc/topicDesc',
+    'pages/choiceTopic/choiceTopic',
+  ],
   'account and home': [
     'pages/index/index',
     'pages/mine/mine',

@@ -102,6 +102,11 @@ export const IMAGES = {
   top: tag('置顶', COLORS.red),
   essence: tag('精华', COLORS.orange),
   jing: arrow('hash', COLORS.blue),
+  // The essay page's bottom bar: favourite and like, off and on
+  soucang1: icon('star', COLORS.black, 48),
+  shoucang: icon('star-filled', COLORS.orange, 48),
+  good: icon('thumb-up', COLORS.black, 48),
+  blueGood: icon('thumb-up-filled', COLORS.blue, 48),
   ashNext: arrow('chevron-right', COLORS.ash),
   findRm: icon('flame-filled', COLORS.orange, 48),
   shareTalent: icon('award-filled', COLORS.orange, 48),
