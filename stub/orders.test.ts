@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStubClient } from './testClient'
 
-const { call, post, signed, login } = useStubClient()
+const { call, post, signed, login, url } = useStubClient()
 
 const item = (goods_id: number, num = 1, sku_spec_id: string | number = '') => ({ goods_id, sku_spec_id, num, invitation_uid: '', video_id: '', dynamic_id: '', shop_id: '' })
 const goodsList = (...items: object[]) => JSON.stringify(items)
@@ -154,5 +154,21 @@ describe('the order list and its writes', () => {
     expect((await call('/api/mall/order/del', { order_id: 8014 }, guest)).code).toBe('200')
     expect((await call('/api/mall/order/detail', { order_id: 8014 }, guest)).desc).toBe('订单不存在')
     expect((await orderList(guest, 0)).total).toBe(13)
+  })
+})
+
+describe('the shipping helper of the browser tests', () => {
+  it('ships a paid order once, with a carrier and a receipt deadline, and nothing else', async () => {
+    const ship = (id: number | string) => fetch(`${url()}/__stub/ship?order_id=${id}`, { method: 'POST' })
+    const guest = await login('13800000001')
+    expect((await ship(8013)).status).toBe(200)
+    expect((await call('/api/mall/order/detail', { order_id: 8013 }, guest)).data).toMatchObject({
+      status: '3',
+      logistics_name: expect.stringMatching(/.+/),
+      automatic_receipt_time: expect.any(Number),
+    })
+    expect((await ship(8013)).status).toBe(404)
+    expect((await ship(8014)).status).toBe(404)
+    expect((await ship('x')).status).toBe(404)
   })
 })

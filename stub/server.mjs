@@ -62,6 +62,7 @@ import { reverseGeocode, searchPlaces } from './lib/regeo.mjs'
 import { signatureOk, timestampFresh } from './lib/sign.mjs'
 import { createReplayGuard, isWrite } from './lib/replay.mjs'
 import { createCallLog } from './lib/callLog.mjs'
+import { shipOrder } from './lib/mallState.mjs'
 import { silentWav } from './lib/silence.mjs'
 import { VIDEO_PATH, videoClip } from './lib/videos.mjs'
 import { stubImage } from './images/index.mjs'
@@ -214,6 +215,10 @@ export async function startStub({
       return last ? answer(200, { mobile, ...last }) : answer(404, { mobile, code: null })
     }
     if (helperPath === '/__stub/log' && req.method === 'GET') return answer(200, calls.list())
+    if (helperPath === '/__stub/ship' && req.method === 'POST') {
+      const shipped = shipOrder(db, query.get('order_id') ?? '')
+      return shipped ? answer(200, shipped) : answer(404, { error: 'no paid order of that id' })
+    }
     if (helperPath === '/__stub/reset' && req.method === 'POST') {
       db = createDb()
       im.reset()

@@ -224,6 +224,19 @@ export function releaseOrder(db, state, order) {
   if (held) held.used = false
 }
 
+/**
+ * The shop ships a paid order now (the browser tests' stand-in for the seller's side); the
+ * order, or null when there is no paid order of that id.
+ */
+export function shipOrder(db, orderId) {
+  const order = mallOf(db).orders.find((o) => o.id === idOf(orderId) && o.status === '2' && !o.deleted)
+  if (!order) return null
+  order.status = '3'
+  order.dispatched_at = nowS()
+  order.logistics_name = CARRIERS[order.id % CARRIERS.length]
+  return { id: order.id, status: order.status }
+}
+
 /** Unpaid orders past their deadline close; shipped ones past theirs count as received. */
 function closeOverdue(db, state, now) {
   for (const order of state.orders) {
