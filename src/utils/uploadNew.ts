@@ -2,6 +2,7 @@ import { hideLoading, showModal, showToast } from '@/kit'
 import { platform } from '@/platform'
 import { failDesc, qn } from './qn'
 import type { Params } from './sign'
+import { steppedWholePercent } from './uploadProgress'
 
 /**
  * Files go from the phone straight to the object store: the back end issues a
@@ -165,8 +166,6 @@ export interface UploadPage {
   progress?: number
 }
 
-const PROGRESS_STEP = 5
-
 /** The text of the "错误" modal: what failed, never anything of the ticket. */
 function confirmationFailedText(desc: string): string {
   return desc ? `上传确认失败：${desc}` : '上传确认失败，请重试'
@@ -191,7 +190,8 @@ export function uploadMore(
 ): void {
   const video = isVideo === 1
   const onProgress = (percent: number) => {
-    if (percent % PROGRESS_STEP === 0 && percent !== page.progress) page.progress = percent
+    const stepped = steppedWholePercent(percent, page.progress ?? 0)
+    if (stepped !== page.progress) page.progress = stepped
   }
   void uploadToStore({
     localPath,
