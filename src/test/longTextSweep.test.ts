@@ -80,6 +80,7 @@ const FAMILIES: Record<string, string[]> = {
     'pagesB/topicDesc/topicDesc',
     'pages/choiceTopic/choiceTopic',
   ],
+  members: ['pagesB/userDesc/userDesc', 'pagesB/myFollowAFans/myFollowAFans', 'pagesB/search/search'],
   'account and home': [
     'pages/index/index',
     'pages/mine/mine',
