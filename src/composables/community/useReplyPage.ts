@@ -28,7 +28,7 @@ const TOAST_MS = 1000
  * never evaluated, and read as any comment from outside is, keeping the time
  * the opener had formatted. Null when it is missing or no comment.
  */
-export function readReplyParent(obj: string | undefined): CommentItem | null {
+function readReplyParent(obj: string | undefined): CommentItem | null {
   if (!obj) return null
   let parsed: unknown
   try {
