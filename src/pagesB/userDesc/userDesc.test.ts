@@ -182,6 +182,14 @@ describe("a member's home page", () => {
     await vi.waitFor(() => expect(h.route()).toBe('pages/index/index'))
   })
 
+  it("keeps each id of the address one value of the card's path", async () => {
+    h = await openHome('?id=20001%26share%3D0&user_id=7%267&share=1')
+    await h.tap('[data-home-share]')
+    await h.tap('[data-share="friend"]')
+    const [card] = h.doubles.callsTo('wechat.share').map(([share]) => share as Record<string, any>)
+    expect(card.miniProgram.path).toBe('pagesB/userDesc/userDesc?id=20001%26share%3D0&user_id=7%267&share=1')
+  })
+
   it.each<[string, BackendAnswer]>([
     ['a failed record', failure('用户不存在')],
     ['a record that is no record', ok('oops')],
