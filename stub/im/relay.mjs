@@ -24,8 +24,8 @@ const UPLOAD_PATH = /^\/__im\/upload\/([0-9a-f]{32})$/
 const MAX_FRAME_BYTES = 64 * 1024
 const TICKET_LIFETIME_MS = 10 * 60 * 1000
 const UPLOAD_LIMITS = { image: 10 * 1024 * 1024, video: 100 * 1024 * 1024 }
-const UPLOAD_TYPES = { image: /^image\/(?:png|jpeg|gif|webp|heic|heif)$/, video: /^video\/(?:mp4|quicktime)$/ }
-const EXTENSIONS = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/heic': '.heic', 'image/heif': '.heic', 'video/mp4': '.mp4', 'video/quicktime': '.mov' }
+const UPLOAD_TYPES = { image: /^image\/(?:png|jpeg|gif|webp|heic|heif)$/, video: /^video\/(?:mp4|quicktime|webm)$/ }
+const EXTENSIONS = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/heic': '.heic', 'image/heif': '.heic', 'video/mp4': '.mp4', 'video/quicktime': '.mov', 'video/webm': '.webm' }
 
 function sameText(a, b) {
   const x = Buffer.from(String(a))

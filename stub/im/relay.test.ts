@@ -85,6 +85,14 @@ describe('IM relay: who may do what', () => {
     expect(await a.rpc('sendMessage', image(stored))).toMatchObject({ ok: true, data: { payload: { imageInfoArray: [{ url: stored }] } } })
   })
 
+  it.each(['video/mp4', 'video/quicktime', 'video/webm'])('takes a %s video the app can choose', async (type) => {
+    const a = await loggedIn(A)
+    const ticket = await a.rpc('uploadTicket', { kind: 'video', type, size: 4 })
+    expect(ticket).toMatchObject({ ok: true })
+    const answer = await fetch(url() + ticket.data.path, { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array([1, 2, 3, 4]) })
+    expect(answer.status).toBe(200)
+  })
+
   it('forgets every conversation and closes every socket on the stub\'s reset', async () => {
     const a = await loggedIn(A)
     await a.rpc('sendMessage', text(B, '你好'))
