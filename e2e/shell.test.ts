@@ -21,7 +21,7 @@ test('tabs switch, a pushed page goes back on a back press, and the address bar 
 
   await page.locator('[data-tab="pages/shoppingMall/shoppingMall"]').click()
   await expectFront(page, 'pages/shoppingMall/shoppingMall')
-  await expect(front(page, 'pages/shoppingMall/shoppingMall')).toContainText('该页面正在建设中')
+  await expect(front(page, 'pages/shoppingMall/shoppingMall')).toContainText('房车专区')
   await page.locator('[data-tab="pages/index/index"]').click()
   await expectFront(page, 'pages/index/index')
 
