@@ -39,6 +39,14 @@ describe('replayed writes', () => {
     expect(rows.filter((row: { content: string }) => row.content === '同一条评论')).toHaveLength(1)
   })
 
+  it('takes the same fields signed alike in one second as two writes on two paths', async () => {
+    const token = await login('13800000002')
+    const body = signed({ essay_id: 2001, screen: 1 })
+    expect(await post('/api/forum/forum_essay/userPraise', body, token)).toMatchObject({ code: '200', desc: '点赞成功' })
+    expect(await post('/api/forum/forum_essay/collectEssay', body, token)).toMatchObject({ code: '200', desc: '收藏成功' })
+    expect(await post('/api/forum/forum_essay/collectEssay', body, token)).toMatchObject(REPLAYED)
+  })
+
   it('books once for a booking body sent twice', async () => {
     const token = await login('13800000001')
     const day = Math.floor(Date.now() / 86400000) * 86400

@@ -146,7 +146,7 @@ export async function startStub({
     if (!handler) return sendJson(res, 200, fail('接口不存在', '404'))
     if (!signOk) return sendJson(res, 200, fail('签名错误'))
     if (!fresh) return sendJson(res, 200, fail('请求已过期，请检查手机时间'))
-    if (isWrite(handler) && !replays.firstUse(fields)) return sendJson(res, 200, fail('请勿重复提交'))
+    if (isWrite(handler) && !replays.firstUse(apiPath, fields)) return sendJson(res, 200, fail('请勿重复提交'))
 
     const session = sessionUser(db, req.headers.token)
     const ctx = {

@@ -25,7 +25,7 @@ export const isWrite = (handler) => handler?.[WRITES] === true
 
 /** The signatures accepted for writes, each until its timestamp leaves the window. */
 export function createReplayGuard(windowS) {
-  /** sign → when it stops mattering (ms); kept in the order of arrival. */
+  /** path and sign → when it stops mattering (ms); kept in the order of arrival. */
   let seen = new Map()
   let sweptAt = 0
 
@@ -33,17 +33,22 @@ export function createReplayGuard(windowS) {
   function forgetStale(now) {
     if (now - sweptAt < 1000) return
     sweptAt = now
-    for (const [sign, until] of seen) if (until <= now) seen.delete(sign)
+    for (const [key, until] of seen) if (until <= now) seen.delete(key)
   }
 
   return {
-    /** Whether a write with this `sign` and `timestamp` is new; a new one is remembered. */
-    firstUse(fields, now = Date.now()) {
+    /**
+     * Whether a write to `path` with this `sign` and `timestamp` is new; a new
+     * one is remembered. The signature covers the fields alone, so two writes
+     * of the same fields to two paths in one second (a like and a favourite of
+     * one essay) sign alike and are two requests, not a replay.
+     */
+    firstUse(path, fields, now = Date.now()) {
       forgetStale(now)
-      const sign = String(fields.sign).toLowerCase()
-      if (seen.has(sign)) return false
+      const key = `${path} ${String(fields.sign).toLowerCase()}`
+      if (seen.has(key)) return false
       // A second more than the window, for the rounding of the timestamp to whole seconds.
-      seen.set(sign, (Number(fields.timestamp) + windowS + 1) * 1000)
+      seen.set(key, (Number(fields.timestamp) + windowS + 1) * 1000)
       return true
     },
     clear() {
