@@ -100,6 +100,7 @@ export const IMAGES = {
 
   // Essay and list rows
   top: tag('置顶', COLORS.red),
+  topBlueBg: tag('置顶', COLORS.blue),
   essence: tag('精华', COLORS.orange),
   jing: arrow('hash', COLORS.blue),
   // The essay page's bottom bar: favourite and like, off and on
@@ -247,6 +248,16 @@ export const IMAGES = {
   myCoupon4: tag('已使用', COLORS.gray),
   orderDescBg1: photo('landscape', 'wide', undefined, 'dusk'),
   orderDescBg2: photo('rv', 'wide', undefined, 'dusk'),
+  // The message centre: the four notice tabs, system messages, groups.
+  myGood: tile('thumb-up-filled', COLORS.red),
+  myMsg: tile('message-circle-filled', COLORS.blue),
+  myStar: tile('star-filled', COLORS.orange),
+  myPeo: tile('user-plus', COLORS.green),
+  sysMsg: icon('bell-filled', COLORS.blue, 96, 'disc'),
+  groupAvatar: icon('users-group', COLORS.blue, 120, 'disc'),
+  groupInvite: icon('plus', COLORS.ash, 96, 'card'),
+  msgAdd: icon('circle-plus', COLORS.black, 48),
+  serviceTel: icon('phone', COLORS.blue, 48),
 }
 
 /**
