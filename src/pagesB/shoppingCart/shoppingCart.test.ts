@@ -38,9 +38,9 @@ async function openCart(backend: Record<string, BackendAnswer | BackendHandler> 
 }
 
 const totals = () => h.findAll('[data-cart-total]').map((el) => el.textContent)
-const nums = () => h.findAll<HTMLInputElement>('[data-cart-stepper] input').map((input) => input.value)
-const plus = (index: number) => h.findAll('[data-cart-stepper] .van-stepper__plus')[index]!.click()
-const minus = (index: number) => h.findAll('[data-cart-stepper] .van-stepper__minus')[index]!.click()
+const nums = () => h.findAll('[data-cart-num]').map((el) => el.textContent)
+const plus = (index: number) => h.findAll('[data-cart-plus]')[index]!.click()
+const minus = (index: number) => h.findAll('[data-cart-minus]')[index]!.click()
 const check = (selector: string, index: number) => h.findAll(selector)[index]!.click()
 
 describe('the cart', () => {
