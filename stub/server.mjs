@@ -32,6 +32,8 @@ import share from './api/share.mjs'
 import sms from './api/sms.mjs'
 import tuiSong from './api/tui_song.mjs'
 import upload from './api/upload.mjs'
+import messages from './api/messages.mjs'
+import groups from './api/groups.mjs'
 import usedCar from './api/used_car.mjs'
 import user from './api/user.mjs'
 import xiaochengxu from './api/xiaochengxu.mjs'
@@ -68,7 +70,7 @@ import { VIDEO_PATH, videoClip } from './lib/videos.mjs'
 import { stubImage } from './images/index.mjs'
 import { attachImRelay } from './im/relay.mjs'
 
-const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders, ...dynamic, ...forumVideo, ...forumEssay, ...forums, ...forumTalk, ...members, ...mallGoodsPick }
+const routes = { ...pay, ...user, ...sms, ...home, ...forum, ...upload, ...tuiSong, ...feedback, ...usedCar, ...xiaochengxu, ...carRental, ...camp, ...campBookings, ...campPublish, ...campReserve, ...campComments, ...share, ...zirad, ...outletPublish, ...campApplications, ...complaints, ...carDetail, ...ownerHub, ...rentalPublish, ...usedCarPublish, ...maps, ...mall, ...goodsConsult, ...cart, ...address, ...orders, ...dynamic, ...forumVideo, ...forumEssay, ...forums, ...forumTalk, ...members, ...mallGoodsPick, ...messages, ...groups }
 
 const API_BODY_LIMIT = 1024 * 1024
 /** More fields than any form of the app sends; counted before the body is decoded, sorted and hashed. */

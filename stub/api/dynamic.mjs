@@ -5,6 +5,7 @@
  */
 import { reportReasons } from '../data/trends.mjs'
 import { absolute } from '../lib/accounts.mjs'
+import { NOTICE, addNotice, noticesOf } from '../lib/notices.mjs'
 import {
   IMAGE_FILE,
   VIDEO_FILE,
@@ -195,9 +196,15 @@ export default withWrites({
   [`${D}/userPraise`]: ({ fields, db, requireUser }) => {
     const user = requireUser()
     const id = idField(fields.dynamic_id)
-    const liked = findTrend(db, id) ?? db.shortVideos.find((video) => video.id === id)
+    const trend = findTrend(db, id)
+    const liked = trend ?? db.shortVideos.find((video) => video.id === id)
     if (!liked) return fail('动态不存在')
-    return screenToggle(liked.liked_by, user.id, fields.screen, ['点赞成功', '取消点赞成功']).answer
+    // The notices are built from the likes so far before this one is added, so it is told once.
+    noticesOf(db)
+    const wasLiked = liked.liked_by.includes(user.id)
+    const { answer } = screenToggle(liked.liked_by, user.id, fields.screen, ['点赞成功', '取消点赞成功'])
+    if (!wasLiked && liked.liked_by.includes(user.id)) addNotice(db, { to: liked.user_id, from: user.id, type: NOTICE.like, relation_type: trend ? '3' : '4', relation_id: id })
+    return answer
   },
 
   /** The favourite of a trend (`is_praise` on its rows). */
@@ -205,7 +212,11 @@ export default withWrites({
     const user = requireUser()
     const trend = findTrend(db, idField(fields.dynamic_id))
     if (!trend) return fail('动态不存在')
-    return screenToggle(trend.favoured_by, user.id, fields.screen, ['收藏成功', '取消收藏成功']).answer
+    noticesOf(db)
+    const wasKept = trend.favoured_by.includes(user.id)
+    const { answer } = screenToggle(trend.favoured_by, user.id, fields.screen, ['收藏成功', '取消收藏成功'])
+    if (!wasKept && trend.favoured_by.includes(user.id)) addNotice(db, { to: trend.user_id, from: user.id, type: NOTICE.favourite, relation_type: '3', relation_id: trend.id })
+    return answer
   },
 
   [`${D}/releaseDynamic`]: ({ fields, db, store, requireUser }) => {

@@ -7,6 +7,7 @@ import { absolute } from '../lib/accounts.mjs'
 import { essaysOf, fansCount, followCount, followFlag, idField, memberOf, nowS, pageOf } from '../lib/community.mjs'
 import { fail, ok } from '../lib/envelope.mjs'
 import { withWrites } from '../lib/replay.mjs'
+import { NOTICE, addNotice, noticesOf } from '../lib/notices.mjs'
 
 const U = '/api/user'
 const newestFirst = (a, b) => b.createtime - a.createtime
@@ -75,7 +76,11 @@ export default withWrites({
     if (member.id === user.id) return fail('不能关注自己')
     const at = db.follows.findIndex((f) => f.follower === user.id && f.followed === member.id)
     if (fields.screen === '1') {
-      if (at < 0) db.follows.push({ follower: user.id, followed: member.id, createtime: nowS() })
+      noticesOf(db)
+      if (at < 0) {
+        db.follows.push({ follower: user.id, followed: member.id, createtime: nowS() })
+        addNotice(db, { to: member.id, from: user.id, type: NOTICE.fan, relation_type: '', relation_id: user.id })
+      }
       return ok(null, '关注成功')
     }
     if (fields.screen === '2') {

@@ -264,8 +264,6 @@ export default withWrites({
 
   '/api/user/getAdvertising': ({ db, base }) => ok({ image: absolute(base, db.advert.image), url: db.advert.url }),
 
-  '/api/user/messageIsRead': ({ requireUser }) => ok({ ...requireUser().unread }),
-
   '/api/user/myPage': ({ requireUser, base }) => ok(profile(requireUser(), base)),
 
   '/api/user/getReservationCount': ({ requireUser }) => ok({ ...NO_RESERVATIONS, ...requireUser().reservations }),
