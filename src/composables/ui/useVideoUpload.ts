@@ -4,7 +4,7 @@ import { chooseVideo } from '@/utils/mediaChoice'
 import { toastUploadFailed, uploadMore, type UploadPage } from '@/utils/uploadNew'
 
 /** How often the shown percentage catches up with the upload's. */
-export const PROGRESS_POLL_MS = 500
+const PROGRESS_POLL_MS = 500
 
 export interface VideoUploadOptions {
   /** The page's refusal of a video of 100 MiB or more. */
@@ -93,5 +93,3 @@ export function useVideoUpload(options: VideoUploadOptions) {
   })
   return state
 }
-
-export type VideoUpload = ReturnType<typeof useVideoUpload>

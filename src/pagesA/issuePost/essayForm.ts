@@ -19,16 +19,21 @@ const idOf = (value: unknown): TextOrNumber | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' && value !== '' ? value : null
 
 /** Topics of an answer (`hotTalk`, an essay's `talk_list`): those with a name; an id where one was sent. */
-export function readTopics(data: unknown): { id: TextOrNumber | null; name: string }[] {
+function readTopics(data: unknown): { id: TextOrNumber | null; name: string }[] {
   return listOf(data)
     .filter(isRecord)
     .map((row) => ({ id: idOf(row.id), name: textOf(row.name) }))
     .filter((topic) => topic.name !== '')
 }
 
-/** The hot topics as chips, none chosen. */
+/** How many hot topics the form asks for and shows. */
+export const HOT_TOPICS = 3
+
+/** The hot topics as chips, none chosen (no more than were asked for, whatever the answer holds). */
 export function hotTopicChips(data: unknown): TopicChip[] {
-  return readTopics(data).flatMap((topic) => (topic.id === null ? [] : [{ id: topic.id, name: topic.name, check: false }]))
+  return readTopics(data)
+    .flatMap((topic) => (topic.id === null ? [] : [{ id: topic.id, name: topic.name, check: false }]))
+    .slice(0, HOT_TOPICS)
 }
 
 /**
