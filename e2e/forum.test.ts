@@ -25,8 +25,12 @@ async function logIn(page: Page, request: APIRequestContext) {
 
 test('a member goes from the directory through a forum\'s column to an essay, follows the forum, likes, keeps and comments the essay', async ({ page, request }) => {
   await logIn(page, request)
-  await page.goto(`/#/${DIRECTORY}?id=2`)
+  // The home tab's third forum tile, "区域", opens the directory at the second category.
+  await page.goto('/#/pages/index/index')
+  await expectFront(page, 'pages/index/index')
+  await front(page, 'pages/index/index').locator('.home__tiles--forum .home__tile', { hasText: '区域' }).click()
   await expectFront(page, DIRECTORY)
+  await expect(page).toHaveURL(/allForum\?id=2$/)
   const directory = front(page, DIRECTORY)
   await expect(directory.locator('.all-forum__entry--active')).toHaveText('区域')
 
