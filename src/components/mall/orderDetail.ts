@@ -41,7 +41,7 @@ const ACTIONS = new Map<string, { action: DetailAction; text: string }>(Object.e
 export const detailAction = (status: string) => ACTIONS.get(status) ?? null
 
 /** Whole seconds from now to a deadline in Unix seconds; 0 for one passed or none. */
-export const secondsLeft = (deadline: number, nowMs: number): number => (deadline > 0 ? Math.max(0, deadline - Math.floor(nowMs / 1000)) : 0)
+const secondsLeft = (deadline: number, nowMs: number): number => (deadline > 0 ? Math.max(0, deadline - Math.floor(nowMs / 1000)) : 0)
 
 /** The deadline of the head's count-down, in whole seconds from now. */
 export function countdownSeconds(order: OrderRecord, nowMs: number): number {

@@ -16,7 +16,7 @@ export interface OrderButton {
 }
 
 /** Per status: the list's state text and its own buttons (the refund's are added by the refund). */
-export const ORDER_STATUS: Readonly<Record<OrderStatus, { text: string; actions: readonly OrderAction[] }>> = {
+const ORDER_STATUS: Readonly<Record<OrderStatus, { text: string; actions: readonly OrderAction[] }>> = {
   '1': { text: '等待买家付款', actions: ['pay', 'cancel'] },
   '2': { text: '等待卖家发货', actions: ['refund'] },
   '3': { text: '卖家已发货', actions: ['refund', 'logistics', 'confirm'] },

@@ -9,7 +9,7 @@ import { cancelOrder, confirmReceipt, deleteOrder, openOrderPage, ORDER_CHANGED,
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '交易完成', '已退款'].map((text) => ({ text }))
 
 /** The list's `type`: the tab's index, but 22 for "已退款" (refunded and returned-and-refunded orders). */
-export const orderListType = (tab: number): number => (tab === 6 ? 22 : tab)
+const orderListType = (tab: number): number => (tab === 6 ? 22 : tab)
 
 /**
  * The order list: one `PagedList` of the chosen tab. The first show loads
