@@ -133,6 +133,13 @@ test('a member opens a hot topic, follows it and opens one of its essays', async
   await page.goto(`/#/${HOT}`)
   await expectFront(page, HOT)
   const hot = front(page, HOT)
+  await expect(hot.locator('[data-hot-tile]').first()).toBeVisible()
+  // The more icon lists all topics, ranked the same way.
+  await hot.locator('[data-hot-more]').click()
+  await expectFront(page, 'pages/allTopic/allTopic')
+  await expect(front(page, 'pages/allTopic/allTopic').locator('[data-topic-end]')).toHaveText('上拉加载更多内容')
+  await page.goBack()
+  await expectFront(page, HOT)
   await expect(hot.locator('[data-topic-rank]').first()).toBeVisible()
   const name = (await hot.locator('[data-topic-rank] .topic-rank__name').first().textContent())!.trim()
   await hot.locator('[data-topic-rank]').first().click()
