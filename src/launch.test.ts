@@ -123,8 +123,8 @@ describe('IM wiring and the store', () => {
     expect(h.store.unreadCountMsg).toBe(3)
   })
 
-  it('sums notice counters of kinds below 8, whatever else arrives', () => {
-    expect(sumUnreadCounts({ 1: 2, 5: 1, 7: 3, 8: 9 })).toBe(6)
+  it('sums the shown notice counters (not kind 5, none from 8), whatever else arrives', () => {
+    expect(sumUnreadCounts({ 1: 2, 5: 1, 6: 1, 7: 3, 8: 9 })).toBe(6)
     expect(sumUnreadCounts({ 1: '2', 2: null, 3: 'x' })).toBe(2)
     expect(sumUnreadCounts('oops')).toBe(0)
     expect(sumUnreadCounts(null)).toBe(0)

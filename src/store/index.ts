@@ -1,19 +1,13 @@
 import { defineStore } from 'pinia'
 import type { ImConversation } from '@/platform'
 import { qn } from '@/utils/qn'
+import { sumShownCounters } from '@/components/messages/messageKind'
 
 /** The notice counters of "/api/user/messageIsRead", keyed by notice kind. */
 export type UnreadCounts = Record<string, number>
 
-/** Notice kinds 1 to 7 count towards the unread total; later kinds do not. */
-export function sumUnreadCounts(data: unknown): number {
-  if (typeof data !== 'object' || data === null) return 0
-  let sum = 0
-  for (const [key, value] of Object.entries(data)) {
-    if (Number(key) < 8 && Number.isFinite(Number(value))) sum += Number(value)
-  }
-  return sum
-}
+/** The notice total: the counters the message centre shows (`MessageKind`); a counter no page shows would be a badge nobody can clear. */
+export const sumUnreadCounts = sumShownCounters
 
 function sumConversationUnread(list: readonly ImConversation[]): number {
   return list.reduce((sum, conversation) => sum + (Number(conversation.unreadCount) || 0), 0)
