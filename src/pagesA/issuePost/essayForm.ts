@@ -36,6 +36,9 @@ export function hotTopicChips(data: unknown): TopicChip[] {
     .slice(0, HOT_TOPICS)
 }
 
+/** An essay joins no more topics than this (the back end refuses more): more in an answer are not shown. */
+const ESSAY_TOPICS_MAX = 10
+
 /**
  * The chips of an essay being edited: its own topics first, chosen, so that
  * they are sent again unless the user takes them off; then the hot topics it
@@ -44,6 +47,7 @@ export function hotTopicChips(data: unknown): TopicChip[] {
 export function editTopicChips(hot: readonly TopicChip[], talkList: unknown): TopicChip[] {
   const own: TopicChip[] = []
   for (const topic of readTopics(talkList)) {
+    if (own.length === ESSAY_TOPICS_MAX) break
     const id = topic.id ?? hot.find((chip) => chip.name === topic.name)?.id ?? null
     if (id !== null && !own.some((chip) => String(chip.id) === String(id))) own.push({ id, name: topic.name, check: true })
   }
