@@ -28,8 +28,14 @@ export interface WriteDone {
   toastEnded: Promise<void>
 }
 
-/** The write's success, or null after a failure. */
+/** Writes under way, by path and order: a second tap on the same card's button sends nothing. */
+const underWay = new Set<string>()
+
+/** The write's success, or null after a failure or while the same write is under way. */
 function write(url: string, orderId: string, loading: boolean): Promise<WriteDone | null> {
+  const key = `${url} ${orderId}`
+  if (underWay.has(key)) return Promise.resolve(null)
+  underWay.add(key)
   return new Promise((resolve) => {
     let done: WriteDone | null = null
     qn.request({
@@ -38,7 +44,10 @@ function write(url: string, orderId: string, loading: boolean): Promise<WriteDon
       loading,
       success: (res) => void (done = { toastEnded: showToast({ title: textOf(res.desc), icon: 'success', duration: TOAST_MS }) }),
       fail: (res) => void toastFailure(res, TOAST_MS),
-      complete: () => resolve(done),
+      complete: () => {
+        underWay.delete(key)
+        resolve(done)
+      },
     })
   })
 }

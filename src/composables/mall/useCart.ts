@@ -112,8 +112,10 @@ export function useCart() {
     deleting.value = true
     await inTurn(async () => {
       const answer = await send(DELETE_URL, { car_id: ids.join(',') }, true)
-      if (answer.ok) groups.value = withoutLines(groups.value, ids)
-      else void toastFailure(answer.res)
+      if (!answer.ok) return void toastFailure(answer.res)
+      groups.value = withoutLines(groups.value, ids)
+      // With nothing left there is no "取消" to leave edit mode by.
+      if (groups.value.length === 0) editing.value = false
     })
     deleting.value = false
   }

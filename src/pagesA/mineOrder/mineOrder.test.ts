@@ -109,6 +109,17 @@ describe('the actions on a card', () => {
     expect(h.toasts.at(-1)).toEqual({ title: '该订单当前不能删除', icon: 'error', duration: 1200 })
   })
 
+  it('sends one confirmation for two quick taps on the same card', async () => {
+    let answer: (value: BackendAnswer) => void = () => {}
+    await openList('0', { ...one('3'), '/api/mall/order/confirm_receive': () => new Promise<BackendAnswer>((resolve) => (answer = resolve)) })
+    await h.tap('[data-order-action="confirm"]')
+    await h.tap('[data-order-action="confirm"]')
+    expect(h.backend.callsTo('/api/mall/order/confirm_receive')).toHaveLength(1)
+    answer(ok(null, '确认收货成功'))
+    await h.flush()
+    expect(card(7).querySelector('[data-order-state]')?.textContent).toBe('待评价')
+  })
+
   it('removes a deleted card and confirms receipt in place without asking', async () => {
     await openList('0', {
       [LIST]: ok({ list: [orderRow(7, '5'), orderRow(8, '3')], total: 2 }),

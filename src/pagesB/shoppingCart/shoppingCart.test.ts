@@ -160,6 +160,15 @@ describe('selecting and deleting in edit mode', () => {
     expect(h.find('[data-cart-foot]')).not.toBeNull()
   })
 
+  it('shows the empty cart out of edit mode once everything is deleted', async () => {
+    await openCart()
+    await h.tap('[data-cart-edit]')
+    await h.tap('[data-cart-delete]')
+    expect(h.backend.last(DELETE)?.fields.car_id).toBe('1,2,3')
+    expect(h.text()).toContain('您的购物车还空空如也')
+    expect(h.find('[data-cart-foot]')).toBeNull()
+  })
+
   it('keeps every line when the delete is refused', async () => {
     await openCart({ [DELETE]: failure('购物车商品不存在') })
     await h.tap('[data-cart-edit]')
