@@ -34,6 +34,8 @@ export function useOrderDetail() {
         const read = readOrder(res.data)
         order.value = read
         seconds.value = countdownSeconds(read, Date.now())
+        // Only a record of this order with a status tells the list anything.
+        if (read.id !== orderId || read.status === '') return
         if (read.status !== listedStatus) announceOrder({ id: orderId, status: read.status })
         listedStatus = read.status
       },
