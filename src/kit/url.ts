@@ -28,5 +28,6 @@ function decode(text: string): string {
 /** "/route?a=1" from a route and a query, each value encoded. */
 export function buildUrl(path: string, query: Query = {}): string {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+  // A route may be named with or without its leading slash.
+  return `/${path.replace(/^\/+/, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
