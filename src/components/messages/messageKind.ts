@@ -9,12 +9,11 @@ export const NOTICE_TABS = [
 ] as const
 
 export type NoticeTab = (typeof NOTICE_TABS)[number]
-export type NoticeTabType = NoticeTab['type']
 
 /** `MessageKind`: the counter keys of "/api/user/messageIsRead" that a page shows: the four tabs, group notices ("6") and system messages ("7"). */
 export const GROUP_NOTICE_KEY = '6'
 export const SYSTEM_MESSAGE_KEY = '7'
-export const SHOWN_COUNTER_KEYS: readonly string[] = [...NOTICE_TABS.map((tab) => tab.type), GROUP_NOTICE_KEY, SYSTEM_MESSAGE_KEY]
+const SHOWN_COUNTER_KEYS: readonly string[] = [...NOTICE_TABS.map((tab) => tab.type), GROUP_NOTICE_KEY, SYSTEM_MESSAGE_KEY]
 
 /** The shown counters of an answer's `data`, each a whole number (0 where missing). Key "5" is shown nowhere and left out. */
 export function readCounters(data: unknown): Record<string, number> {

@@ -48,7 +48,7 @@ const outlet = byId('/pagesA/repairNetDesc/repairNetDesc')
 const nothing: Opener = () => null
 
 /** `NoticeKind`: each `relation_type`, its label and the page a tap opens. */
-export const NOTICE_KINDS: Record<string, { label: string; open: Opener }> = {
+const NOTICE_KINDS: Record<string, { label: string; open: Opener }> = {
   1: { label: '论坛', open: nothing },
   2: { label: '帖子', open: essay },
   3: { label: '动态', open: trend },
@@ -71,7 +71,7 @@ export const NOTICE_KINDS: Record<string, { label: string; open: Opener }> = {
 const hasKey = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key)
 const kindOf = (relationType: string) => (hasKey(NOTICE_KINDS, relationType) ? NOTICE_KINDS[relationType] : null)
 
-export const noticeLabel = (item: NoticeItem) => kindOf(item.relation_type)?.label ?? ''
+const noticeLabel = (item: NoticeItem) => kindOf(item.relation_type)?.label ?? ''
 
 /** The page a row opens, or null; the fans list opens nothing. */
 export function noticeTarget(listType: string, item: NoticeItem): string | null {

@@ -1,7 +1,7 @@
 import { platform, type ImGroupMember } from '@/platform'
 
 /** The service gives at most this many members a call. */
-export const MEMBER_PAGE = 100
+const MEMBER_PAGE = 100
 
 /** Every member of a group, 100 a call until a shorter page: a group of more than 100 is counted whole. */
 export async function allGroupMembers(groupID: string): Promise<ImGroupMember[]> {

@@ -48,5 +48,5 @@ export function useGroupEdits(groupID: () => string) {
   const flushAll = () => [...pending.keys()].forEach(flush)
   onScopeDispose(flushAll)
 
-  return { typed, save, flushAll }
+  return { typed, save }
 }

@@ -2,7 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { qn } from '@/utils/qn'
 import { readGroupUserRow, type GroupUserRow } from '@/components/messages/groupRows'
 
-export const INVITE_PAGE_SIZE = 20
+const INVITE_PAGE_SIZE = 20
 export type SearchMode = 'none' | 'nickname' | 'mobile'
 
 /**

@@ -3,7 +3,7 @@ import { stopPullDownRefresh } from '@/kit'
 import { qn } from '@/utils/qn'
 import { readNoticeItem, type NoticeItem } from '@/components/messages/noticeKind'
 
-export const NOTICE_PAGE_SIZE = 10
+const NOTICE_PAGE_SIZE = 10
 
 export type LoadMoreState = 'more' | 'loading' | 'noMore'
 
