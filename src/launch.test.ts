@@ -63,7 +63,7 @@ describe('the middle button', () => {
 
 describe('IM wiring and the store', () => {
   it('logs in on triggerLoginIm, then tells the pages and counts notices', async () => {
-    h = await bootApp({ backend: { '/api/user/messageIsRead': ok({ 1: 2, 5: 1, 7: 3, 8: 9, x: 4 }) } })
+    h = await bootApp({ backend: { '/api/user/messageIsRead': ok({ 1: 2, 5: 1, 6: 1, 7: 3, 8: 9, x: 4 }) } })
     const heard = vi.fn()
     $on('updataUserInfo', heard)
     $emit('triggerLoginIm', { userID: '13800000001', userSig: 'sig' })
