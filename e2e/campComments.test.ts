@@ -17,8 +17,10 @@ test('a member opens a camp, writes a rated comment with a photo and a tag, and 
   await expectFront(page, DESC)
   const desc = front(page, DESC)
   await expect(desc.locator('h1')).toHaveText('西湖龙井房车营地')
-  const rows = desc.locator('[data-rated-comments] > [data-rated-row]')
-  await expect(rows).toHaveCount(10)
+  const rows = desc.locator('[data-rated-rows] [data-rated-row]')
+  // The rows are drawn a window at a time; the list tells its length.
+  const listItem = desc.locator('[data-rated-rows] [role="listitem"]').first()
+  await expect(listItem).toHaveAttribute('aria-setsize', '10')
   await expect(desc.locator('[data-tag-chips="filter"] [data-tag]')).toHaveText(['环境好', '服务热情', '设施齐全'])
 
   await desc.locator('[data-desc-comment]').click()
@@ -40,7 +42,7 @@ test('a member opens a camp, writes a rated comment with a photo and a tag, and 
   await expect(top.locator('[data-comment-likes]')).toHaveText('0')
   await expect(top.locator('.rated-row__image img')).toHaveJSProperty('complete', true)
   expect(await top.locator('.rated-row__image img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await expect(rows).toHaveCount(11)
+  await expect(listItem).toHaveAttribute('aria-setsize', '11')
 
   const sent = (await stubLog(request)).filter((call) => call.path === '/api/camp/camp/userCommentCamp')
   expect(sent).toHaveLength(1)
@@ -49,7 +51,7 @@ test('a member opens a camp, writes a rated comment with a photo and a tag, and 
 
   // The next page drops the row the new comment pushed down, so every comment shows once.
   await page.mouse.wheel(0, 20000)
-  await expect(rows).toHaveCount(13)
-  const contents = await rows.locator('.rated-row__content').allTextContents()
-  expect(contents[0]).toBe('营位平整，晚上很安静')
+  await expect(listItem).toHaveAttribute('aria-setsize', '13')
+  await page.mouse.wheel(0, -20000)
+  await expect(rows.first().locator('.rated-row__content')).toHaveText('营位平整，晚上很安静')
 })

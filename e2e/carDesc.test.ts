@@ -60,7 +60,7 @@ test('a member opens a rental from the results, asks for the price with a city p
   await desc.locator('[data-comment-input]').fill('车况很新，推荐')
   await desc.locator('[data-comment-send]').click()
   await expect(page.getByText('发布成功')).toBeVisible()
-  const first = desc.locator('[data-comment-thread] > [data-comment-row]').first()
+  const first = desc.locator('[data-comment-rows] [data-comment-row]').first()
   await expect(first).toContainText('车况很新，推荐')
   await expect(first.locator('[data-comment-tags]')).toHaveText('性价比高')
   await page.screenshot({ path: 'test-results/rentCarDesc.png', fullPage: false })
@@ -101,7 +101,7 @@ test('a used RV opened from a link: the seller record, a favourite and a reply t
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(desc.locator('[data-desc-star]')).toHaveAttribute('aria-pressed', 'true')
 
-  const row = desc.locator('[data-comment-thread] > [data-comment-row]').first()
+  const row = desc.locator('[data-comment-rows] [data-comment-row]').first()
   await row.locator('[data-comment-reply]').click()
   const box = desc.locator('[data-comment-input]')
   await expect(box).toHaveAttribute('placeholder', /^回复@.+:$/)

@@ -35,15 +35,17 @@ test('a member finds the newest outlet, comments, replies and deletes the reply,
   const desc = front(page, DESC)
   await expect(desc.locator('h1')).toHaveText('西湖房车养护中心')
   await expect(desc.locator('[data-desc-service]').first()).toContainText('发动机维修')
-  const rows = desc.locator('[data-comment-thread] > [data-comment-row]')
-  await expect(rows).toHaveCount(10)
+  const rows = desc.locator('[data-comment-rows] [data-comment-row]')
+  // The rows are drawn a window at a time; the list tells its length.
+  const listItem = desc.locator('[data-comment-rows] [role="listitem"]').first()
+  await expect(listItem).toHaveAttribute('aria-setsize', '10')
 
   const box = desc.locator('[data-comment-input]')
   await box.fill('第一次来，师傅很耐心')
   await desc.locator('[data-comment-send]').click()
   await expect(page.getByText('发布成功')).toBeVisible()
   await expect(rows.first()).toContainText('第一次来，师傅很耐心')
-  await expect(rows).toHaveCount(11)
+  await expect(listItem).toHaveAttribute('aria-setsize', '11')
   await expect(box).toHaveValue('')
 
   // A reply to another member's comment, from the bottom input in reply mode.
@@ -71,7 +73,7 @@ test('a member finds the newest outlet, comments, replies and deletes the reply,
 
   // Page 2 brings the two oldest comments, and none twice.
   await page.mouse.wheel(0, 20000)
-  await expect(rows).toHaveCount(13)
+  await expect(listItem).toHaveAttribute('aria-setsize', '13')
 
   await page.goBack()
   await expectFront(page, LIST)

@@ -223,12 +223,13 @@ export function useCommentThread(options: CommentThreadOptions) {
         state.comment = ''
         void showToast({ title: options.sentToastFromAnswer ? textOf(res.desc) : texts.sent, icon: 'success' })
         options.onCommentCount?.(1)
+        // New lists rather than changed ones: the windowed lists key their rows by the list.
         if (String(pid) === '0') {
-          state.oneCommentList.unshift(row)
+          state.oneCommentList = [row, ...state.oneCommentList]
           return
         }
         if (panelParent && state.twoCommentShow && state.twoCommentPar === panelParent && String(panelParent.id) === String(pid)) {
-          state.twoCommentList.push(row)
+          state.twoCommentList = [...state.twoCommentList, row]
         }
         const parent = rowById(pid)
         if (parent) parent.c_comment_count += 1
@@ -286,9 +287,8 @@ export function useCommentThread(options: CommentThreadOptions) {
   }
 
   function removeReply(row: CommentItem): void {
-    const index = state.twoCommentList.indexOf(row)
-    if (index < 0) return
-    state.twoCommentList.splice(index, 1)
+    if (!state.twoCommentList.includes(row)) return
+    state.twoCommentList = state.twoCommentList.filter((item) => item !== row)
     const parent = state.twoCommentPar
     if (parent) {
       parent.c_comment_count = Math.max(0, parent.c_comment_count - 1)
@@ -298,8 +298,7 @@ export function useCommentThread(options: CommentThreadOptions) {
   }
 
   function removeComment(row: CommentItem): void {
-    const index = state.oneCommentList.indexOf(row)
-    if (index >= 0) state.oneCommentList.splice(index, 1)
+    state.oneCommentList = state.oneCommentList.filter((item) => item !== row)
     if (!state.oneCommentList.length) state.count = 1
     state.delCommentFlag = false
   }

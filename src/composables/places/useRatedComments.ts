@@ -142,8 +142,8 @@ export function useRatedComments(campId: () => TextOrNumber) {
         images.carImg = ['']
         images.carImgName = []
         images.ossImgArr = []
-        // The ticked send chips stay for the next comment.
-        state.oneCommentList.unshift(row)
+        // The ticked send chips stay for the next comment. A new list, as the windowed list keys its rows by the list.
+        state.oneCommentList = [row, ...state.oneCommentList]
       },
       fail: (res) => void toastFailure(res, 1500),
       complete: () => (state.sendFlag = true),

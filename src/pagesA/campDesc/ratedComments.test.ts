@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, failure, ok, type BackendAnswer, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
+import { drawEveryRow } from '@/test/everyRowDrawn'
+
+// The assertions read every comment and reply the thread holds.
+drawEveryRow()
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -76,7 +80,7 @@ async function openCamp(options: BootOptions = {}) {
   return h
 }
 
-const rows = () => h.findAll('[data-rated-comments] > [data-rated-row]')
+const rows = () => h.findAll('[data-rated-rows] [data-rated-row]')
 const rowContents = () => rows().map((row) => row.querySelector('.rated-row__content')?.textContent)
 const shown = (selector: string) => {
   const el = h.find(selector)

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, failure, ok, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
 import { deferred } from '@/test/deferred'
+import { drawEveryRow } from '@/test/everyRowDrawn'
+
+// The assertions read every comment and reply the thread holds.
+drawEveryRow()
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -58,8 +62,8 @@ async function openOutlet(options: BootOptions = {}) {
   return h
 }
 
-const rowContents = () => h.findAll('[data-comment-thread] > [data-comment-row] .comment-row__content').map((el) => el.textContent)
-const threadRows = () => h.findAll('[data-comment-thread] > [data-comment-row]')
+const rowContents = () => h.findAll('[data-comment-rows] [data-comment-row] .comment-row__content').map((el) => el.textContent)
+const threadRows = () => h.findAll('[data-comment-rows] [data-comment-row]')
 const replyContents = () => h.findAll('[data-reply-row] .comment-thread__reply-content').map((el) => el.textContent)
 const panelOpen = () => {
   const panel = h.find('[data-reply-panel]')

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { lookupFile } from './fileRegistry'
-import { createWebMedia } from './media'
+import { PREVIEW_MOST, createWebMedia, previewWindow } from './media'
 
 function openChooser(kind: 'image' | 'video'): HTMLInputElement {
   const inputs = document.querySelectorAll<HTMLInputElement>(`input[data-platform-chooser="${kind}"]`)
@@ -53,5 +53,23 @@ describe('web media chooser', () => {
     await expect(first).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
     choose(openChooser('image'), [new File(['x'], 'x.png')])
     await expect(second).resolves.toMatchObject({ tempFiles: [{ name: 'x.png' }] })
+  })
+})
+
+describe('the preview of many pictures', () => {
+  const urls = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`)
+
+  // [pictures, opened at, first picture held, place of the opened one among those held]
+  it.each([
+    [3, 2, 0, 2],
+    [100_000, 0, 0, 0],
+    [100_000, 50_000, 50_000 - PREVIEW_MOST / 2, PREVIEW_MOST / 2],
+    [100_000, 99_999, 100_000 - PREVIEW_MOST, PREVIEW_MOST - 1],
+    [10, 42, 0, 9],
+  ])('of %i opened at %i holds a window from %i, the opened one at %i', (count, current, first, start) => {
+    const window = previewWindow(urls(count), current)
+    expect(window.images).toEqual(urls(count).slice(first, first + PREVIEW_MOST))
+    expect(window.start).toBe(start)
+    expect(window.images[window.start]).toBe(`p${Math.min(current, count - 1)}`)
   })
 })

@@ -104,20 +104,32 @@ function videoDuration(path: string): Promise<number> {
   })
 }
 
+/** Pictures the preview holds at most: Vant's draws a slide for each, and a record may bring a hundred thousand. */
+export const PREVIEW_MOST = 50
+
+/** The pictures the preview holds: up to `PREVIEW_MOST` around the one opened, and its place among them. */
+export function previewWindow(urls: readonly string[], current: number): { images: string[]; start: number } {
+  const at = Math.min(Math.max(0, current), Math.max(0, urls.length - 1))
+  const first = Math.max(0, Math.min(at - Math.floor(PREVIEW_MOST / 2), urls.length - PREVIEW_MOST))
+  return { images: urls.slice(first, first + PREVIEW_MOST), start: at - first }
+}
+
 /**
- * Vant's full-screen preview, opened at `current`. It loads with the first
- * preview; a tap closes it. The page stack handles the browser's back, so the
- * preview does not close itself on a history change.
+ * Vant's full-screen preview, opened at `current`, of the pictures around it
+ * (`previewWindow`). It loads with the first preview; a tap closes it. The
+ * page stack handles the browser's back, so the preview does not close itself
+ * on a history change.
  */
 function showPreview(urls: string[], current: number, onClose?: () => void): ImagePreview {
+  const { images, start } = previewWindow(urls, current)
   let closed = false
   let shown: { close(): void } | undefined
   void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
     ([{ showImagePreview }]) => {
       if (closed) return
       shown = showImagePreview({
-        images: urls,
-        startPosition: current,
+        images,
+        startPosition: start,
         closeOnPopstate: false,
         loop: false,
         // Solid black, as a phone's own preview draws it.

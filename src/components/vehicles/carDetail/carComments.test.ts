@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, failure, ok, type BackendHandler, type BootOptions, type Harness } from '@/test/harness'
+import { drawEveryRow } from '@/test/everyRowDrawn'
+
+// The assertions read every comment and reply the thread holds.
+drawEveryRow()
 
 let h: Harness
 afterEach(() => h?.unmount())
@@ -75,7 +79,7 @@ async function open(variant: Variant, options: BootOptions & { list?: BackendHan
   return v
 }
 
-const rowContents = () => h.findAll('[data-comment-thread] > [data-comment-row] .comment-row__content').map((el) => el.textContent)
+const rowContents = () => h.findAll('[data-comment-rows] [data-comment-row] .comment-row__content').map((el) => el.textContent)
 async function write(text: string) {
   await h.type('[data-comment-input]', text)
   await h.tap('[data-comment-send]')
