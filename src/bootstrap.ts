@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import Message from './components/message.vue'
-import { kitPlugin, startKit, warmPagesWhenIdle, whenIdleAfterPaint } from '@/kit'
+import { afterFirstPicture, kitPlugin, startKit, warmPagesWhenIdle, whenIdleAfterPaint } from '@/kit'
 import { platform } from '@/platform'
 import { routes, tabBar, ENTRY_ROUTE, assetUrl } from '@/routes'
 import { $jsLocalUrl } from '@/utils/images'
@@ -19,6 +19,8 @@ export interface BootOptions {
   startUrl?: string | null
   /** Load the code of the pages one touch away while the app is idle. */
   warmPages?: boolean
+  /** Hold what the start page does not show until its first picture has painted or failed. */
+  holdForFirstPicture?: boolean
 }
 
 /** The app entry's steps: app-wide registrations, store and kit. */
@@ -52,11 +54,12 @@ export function createVarnoliApp(options: BootOptions) {
       browserHistory: options.browserHistory,
       startUrl: options.startUrl,
       warmPagesWhenIdle: options.warmPages,
+      holdForFirstPicture: options.holdForFirstPicture,
     })
     // Every tab's middle button opens it.
     warmPagesWhenIdle([loadPublishSheet])
-    // The IM SDK is large: it loads once the first page is on screen, ahead of the first IM login.
-    whenIdleAfterPaint(() => platform.im.prepare())
+    // The IM SDK is large: it loads once the first page and its picture are on screen, ahead of the first IM login.
+    afterFirstPicture(() => whenIdleAfterPaint(() => platform.im.prepare()))
   }
   return { app, pinia, start }
 }

@@ -11,7 +11,7 @@ limitFocusZoomOnIos(document, navigator.userAgent)
 // Development and the stub build pay at a simulated cashier, which tells the stand-in back end of a success.
 if (config.simulatedPay) installPlatform({ pay: createLazySimulatedPay(notifyStandInPaid) })
 
-const { app, start } = createVarnoliApp({ browserHistory: true, warmPages: true })
+const { app, start } = createVarnoliApp({ browserHistory: true, warmPages: true, holdForFirstPicture: true })
 app.mount('#app')
 // The first page opens in a task of its own: with the app's mount it was one long task, which
 // held back input and the frame alike.

@@ -5,6 +5,9 @@ import { carouselItems } from '@/utils/linkDispatch'
 import { fetchPicture } from '@/utils/fetchPicture'
 import { rememberStartPicture } from '@/utils/startPicture'
 
+/** The home tab's route, under which its first picture is kept for the next start. */
+export const HOME_ROUTE = 'pages/index/index'
+
 /** The reads without fields that the home tab makes as it first loads. */
 export const HOME_READS = {
   carousel: '/api/index/getHomeCarouselList',
@@ -25,7 +28,7 @@ export function prefetchHomeReads(): void {
   const firstPicture = (data: unknown) => {
     const url = carouselItems(data)[0]?.image
     fetchPicture(url)
-    rememberStartPicture('pages/index/index', url)
+    rememberStartPicture(HOME_ROUTE, url)
   }
   qn.prefetch({ url: HOME_READS.carousel }, { onData: firstPicture, firstFrame: true })
   qn.prefetch({ url: HOME_FEED.url, params: pageParams(HOME_FEED.params(), 1) })

@@ -1,5 +1,6 @@
 import { findRouteDef, loadPage } from './router'
 import { parseUrl } from './url'
+import { afterFirstPicture } from './firstPicture'
 
 /** A page's url, or the loader of other code (an overlay's component, say). */
 export type WarmTarget = string | (() => Promise<unknown>)
@@ -34,6 +35,7 @@ export function enableWarmUp(on: boolean): void {
  * costs no network: what it saves is a first visit's parsing, which otherwise
  * delays the page. Pages name what they reach in one touch (their tiles and
  * links), so idle time goes to what the user may open next, not to every chunk.
+ * Nothing loads before the start page's first picture has settled.
  */
 export function warmPagesWhenIdle(targets: readonly WarmTarget[]): void {
   if (!enabled) return
@@ -47,7 +49,7 @@ export function warmPagesWhenIdle(targets: readonly WarmTarget[]): void {
   }
   if (running || pending.length === 0) return
   running = true
-  whenIdleAfterPaint(step)
+  afterFirstPicture(() => whenIdleAfterPaint(step))
 }
 
 function step(deadline?: IdleDeadline): void {

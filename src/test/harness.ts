@@ -55,6 +55,8 @@ export interface BootOptions {
   fallback?: BackendHandler
   /** Adjust the platform doubles before the app starts. */
   platform?: (doubles: TestPlatform) => void
+  /** Hold what the start page does not show until its first picture has settled, as the app does. */
+  holdForFirstPicture?: boolean
 }
 
 /** A success envelope. */
@@ -127,7 +129,7 @@ export async function bootApp(options: BootOptions = {}) {
     if (event.kind === 'modal') modals.push(event.modal)
   })
 
-  const { app, pinia, start } = createVarnoliApp({ browserHistory: false, startUrl: options.url ?? null })
+  const { app, pinia, start } = createVarnoliApp({ browserHistory: false, startUrl: options.url ?? null, holdForFirstPicture: options.holdForFirstPicture })
   // Errors of pages and components are collected and fail the test when it unmounts.
   const errors: unknown[] = []
   app.config.errorHandler = (error) => void errors.push(error)

@@ -106,18 +106,50 @@ describe('the home tab', () => {
     expect(h.find('.home__banner-image')!.getAttribute('src')).toBe('https://img/banner.png')
   })
 
-  it.each<[string, BackendAnswer]>([
-    ['its slides', ok([{ image: 'https://img/c1.png', url: '' }])],
-    ['a failure', failure()],
-  ])('asks for the tiles\' icons only once the carousel has answered, here with %s', async (_, answer) => {
-    const carousel = deferred()
-    h = await bootHome({ backend: { '/api/index/getHomeCarouselList': carousel.handler } })
-    const icons = () => h.findAll('.home__tile-image').map((img) => img.getAttribute('src'))
-    expect(icons()).toHaveLength(8)
-    expect(icons().every((src) => src === null)).toBe(true)
-    carousel.release(answer)
-    await h.flush()
-    expect(icons().every((src) => src?.startsWith('http'))).toBe(true)
+  describe('as the app starts on it', () => {
+    const TWO_SLIDES = ok([{ image: 'https://img/c1.png', url: '' }, { image: 'https://img/c2.png', url: '' }])
+    const srcs = (selector: string) => h.findAll(selector).map((img) => img.getAttribute('src'))
+    const firstSlide = () => h.find('.home__carousel-image')!
+    const settleFirstSlide = async (event: 'load' | 'error') => {
+      firstSlide().dispatchEvent(new Event(event))
+      await h.advance(50)
+    }
+    const heldShown = () => srcs('.home__tile-image').concat(srcs('.home__carousel-image').slice(1))
+
+    it.each(['load', 'error'] as const)('asks for the other slides and the tiles\' icons only once the first slide has painted, here on its %s', async (event) => {
+      h = await bootHome({ holdForFirstPicture: true, backend: { '/api/index/getHomeCarouselList': TWO_SLIDES } })
+      expect(srcs('.home__tile-image')).toHaveLength(8)
+      expect(firstSlide().getAttribute('src')).toBe('https://img/c1.png')
+      expect(heldShown().every((src) => src === null)).toBe(true)
+      await settleFirstSlide(event)
+      expect(heldShown().every((src) => src?.startsWith('http'))).toBe(true)
+    })
+
+    it.each<[string, BackendAnswer]>([
+      ['no slides', ok([])],
+      ['a failure', failure()],
+    ])('holds nothing once the carousel answers with %s', async (_, answer) => {
+      const carousel = deferred()
+      h = await bootHome({ holdForFirstPicture: true, backend: { '/api/index/getHomeCarouselList': carousel.handler } })
+      expect(srcs('.home__tile-image').every((src) => src === null)).toBe(true)
+      carousel.release(answer)
+      await h.advance(50)
+      expect(srcs('.home__tile-image').every((src) => src?.startsWith('http'))).toBe(true)
+    })
+
+    it('draws the remembered first slide before the answer, replaced by the answer\'s', async () => {
+      const carousel = deferred()
+      h = await bootHome({
+        holdForFirstPicture: true,
+        storage: { 'startPicture:pages/index/index': 'https://img/old.png' },
+        backend: { '/api/index/getHomeCarouselList': carousel.handler },
+      })
+      expect(srcs('.home__carousel-image')).toEqual(['https://img/old.png'])
+      await settleFirstSlide('load')
+      carousel.release(TWO_SLIDES)
+      await h.flush()
+      expect(srcs('.home__carousel-image')).toEqual(['https://img/c1.png', 'https://img/c2.png'])
+    })
   })
 
   it.each([
