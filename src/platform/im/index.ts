@@ -1,6 +1,5 @@
 import { IM_EVENT, type ImClient } from '../types'
 import { lazyImClient } from './lazy'
-import { createTencentImClient } from './tencent'
 
 export interface ImSettings {
   /** The IM service's application ID; 0 without one. */
@@ -12,11 +11,11 @@ export interface ImSettings {
 /**
  * The IM service's client when an application ID is configured; else the
  * stand-in's relay where one is set (development and the stub build); else
- * the in-memory client. The latter two load with their first call, as the
- * service's SDK does.
+ * the in-memory client. Each one's code loads with its first call, the
+ * service's SDK too, never while the app starts.
  */
 export function createImClient({ appId, relayUrl }: ImSettings): ImClient {
-  if (appId) return createTencentImClient(appId)
+  if (appId) return lazyImClient(async (emit) => (await import('./tencent')).openTencentIm(appId, emit))
   if (relayUrl) return lazyImClient(async (emit) => (await import('./relay')).createRelayImClient(relayUrl, emit))
   return lazyImClient(async (emit) => {
     const local = (await import('./local')).createLocalImClient()

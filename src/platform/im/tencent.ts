@@ -148,20 +148,23 @@ function tencentOperations(chat: ChatSdk): Omit<ImClient, 'on' | 'off' | 'prepar
   }
 }
 
+/** Fetches the SDK, creates its client and hands its events to `emit`: the operations of a lazy client. */
+export async function openTencentIm(appId: number, emit: (name: ImEventName, data: unknown) => void, load: () => Promise<ChatSdkModule> = loadChatSdk) {
+  const module = await load()
+  const chat = module.create({ SDKAppID: appId })
+  chat.setLogLevel(1)
+  chat.registerPlugin({ 'tim-upload-plugin': module.uploadPlugin })
+  for (const key of Object.keys(IM_EVENT) as EventKey[]) {
+    chat.on(module.EVENT[key], (event: { data: unknown }) => emit(IM_EVENT[key], event.data))
+  }
+  return tencentOperations(chat)
+}
+
 /**
  * The IM client over the service's web SDK, with its upload plug-in for image
  * and video messages. The SDK is fetched and its client created only on the
  * first call or when asked to `prepare`, never while the app starts.
  */
 export function createTencentImClient(appId: number, load: () => Promise<ChatSdkModule> = loadChatSdk): ImClient {
-  return lazyImClient(async (emit: (name: ImEventName, data: unknown) => void) => {
-    const module = await load()
-    const chat = module.create({ SDKAppID: appId })
-    chat.setLogLevel(1)
-    chat.registerPlugin({ 'tim-upload-plugin': module.uploadPlugin })
-    for (const key of Object.keys(IM_EVENT) as EventKey[]) {
-      chat.on(module.EVENT[key], (event: { data: unknown }) => emit(IM_EVENT[key], event.data))
-    }
-    return tencentOperations(chat)
-  })
+  return lazyImClient((emit) => openTencentIm(appId, emit, load))
 }
