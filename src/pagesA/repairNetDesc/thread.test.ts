@@ -64,7 +64,7 @@ async function openOutlet(options: BootOptions = {}) {
 
 const rowContents = () => h.findAll('[data-comment-rows] [data-comment-row] .comment-row__content').map((el) => el.textContent)
 const threadRows = () => h.findAll('[data-comment-rows] [data-comment-row]')
-const replyContents = () => h.findAll('[data-reply-row] .comment-thread__reply-content').map((el) => el.textContent)
+const replyContents = () => h.findAll('[data-reply-row] .reply-row__content').map((el) => el.textContent)
 const panelOpen = () => {
   const panel = h.find('[data-reply-panel]')
   return panel !== null && panel.style.display !== 'none'
