@@ -205,6 +205,15 @@ describe('the landing kinds', () => {
 })
 
 describe('the spec chooser, the cart add and the buy hand-over', () => {
+  it('names the chooser, its closing layer and the quantity controls for a screen reader', async () => {
+    await openGoods()
+    await h.tap('[data-goods-choose]')
+    expect(h.find('[data-sku-popup]')?.getAttribute('aria-label')).toBe('选择规格')
+    expect(h.find('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
+    const named = (selector: string) => h.find(`[data-sku-stepper] ${selector}`)?.getAttribute('aria-label')
+    expect([named('.van-stepper__minus'), named('.van-stepper__plus'), named('.van-stepper__input')]).toEqual(['减少数量', '增加数量', '购买数量'])
+  })
+
   it('chooses the SKU of label ids 3 and 17, adds it with the landing and counts the cart again', async () => {
     await openGoods('?id=1001&user_id=9&video_id=8&shop_id=301', { goods: { combine: { ...rv().combine, '317': { ...rv().combine['317'], stock: 5 } } } })
     expect(cartBadge()).toBe('1')
