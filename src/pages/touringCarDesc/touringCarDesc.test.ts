@@ -205,11 +205,21 @@ describe('the landing kinds', () => {
 })
 
 describe('the spec chooser, the cart add and the buy hand-over', () => {
-  it('names the chooser, its closing layer and the quantity controls for a screen reader', async () => {
+  it.each([
+    ['the spec chooser', '[data-goods-choose]', '选择规格'],
+    ['the share sheet', '[data-desc-share]', '分享至'],
+    ['the consult form', '[data-bot="2"]', '我要咨询'],
+  ])('names %s and the layer that closes it for a screen reader', async (_popup, opener, name) => {
+    await openGoods()
+    await h.tap(opener)
+    const popup = h.findAll('.van-popup').find((p) => p.style.display !== 'none')
+    expect(popup?.getAttribute('aria-label')).toBe(name)
+    expect(h.findAll('.van-overlay').filter((o) => o.style.display !== 'none').map((o) => o.getAttribute('aria-label'))).toEqual(['关闭'])
+  })
+
+  it('names the quantity stepper buttons and box', async () => {
     await openGoods()
     await h.tap('[data-goods-choose]')
-    expect(h.find('[data-sku-popup]')?.getAttribute('aria-label')).toBe('选择规格')
-    expect(h.find('.van-overlay')?.getAttribute('aria-label')).toBe('关闭')
     const named = (selector: string) => h.find(`[data-sku-stepper] ${selector}`)?.getAttribute('aria-label')
     expect([named('.van-stepper__minus'), named('.van-stepper__plus'), named('.van-stepper__input')]).toEqual(['减少数量', '增加数量', '购买数量'])
   })
