@@ -1,4 +1,4 @@
-import { backend, callKit, expect, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
+import { backend, callKit, expect, expectAccessible, expectFront, front, SEEDED, seedSession, stubLog, test } from './support'
 
 const GOODS = 'pages/touringCarDesc/touringCarDesc'
 const CHECKOUT = 'pagesA/confirmOrder/confirmOrder'
@@ -80,4 +80,17 @@ test('a buyer adds an address on the way, cancels in the cashier once, pays the 
   const added = after.list.filter((row) => !before.list.some((old) => old.id === row.id))
   expect(after.total).toBe(before.total + 1)
   expect(added).toEqual([expect.objectContaining({ status: '2', address: expect.objectContaining({ name: '王五', area: '北京市、北京市、东城区' }) })])
+})
+
+test('a buyer with addresses reads the list, its default tag and the region picker of the form', async ({ page, request }) => {
+  await seedSession(page, request, SEEDED.newcomer)
+  await page.goto(`/#/${ADDRESSES}?type=1`)
+  const list = front(page, ADDRESSES)
+  await expect(list.getByText('默认', { exact: true })).toBeVisible()
+  await expectAccessible(page, 'the address list with a default address')
+  await list.getByRole('button', { name: /添加新地址/ }).click()
+  await expectFront(page, ADD_ADDRESS)
+  await front(page, ADD_ADDRESS).getByText('选择收货地址').click()
+  await expect(page.getByRole('dialog', { name: '选择地区' })).toBeVisible()
+  await expectAccessible(page, 'the region picker')
 })
