@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootApp, failure, ok, type BackendAnswer, type Harness } from '@/test/harness'
+import { drawEveryRow } from '@/test/everyRowDrawn'
+
+drawEveryRow()
 
 let h: Harness
 afterEach(() => h?.unmount())

@@ -32,6 +32,11 @@ describe('system messages', () => {
     expect(h.route()).toBe('pages/mine/mine')
   })
 
+  it('marks only the rows of one page read when the back end sends far more', async () => {
+    await openMessages(Array.from({ length: 500 }, (_, i) => message(i + 1, '12')))
+    expect(h.backend.callsTo(READ).map((c) => c.fields.message_id)).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)))
+  })
+
   it('shows "暂无更多~" for none', async () => {
     await openMessages([])
     expect(h.text()).toContain('暂无更多~')
