@@ -82,15 +82,17 @@ test('a reload keeps the pushed page, which then shows a home button that leads 
 })
 
 test('a page not built yet has the kit\'s bar with a back arrow and a plain title', async ({ page }) => {
-  await page.goto(`/#/${HOME}`)
-  await expectFront(page, HOME)
-  await front(page, HOME).getByText('请输入关键字').click()
-  const search = front(page, 'pagesB/search/search')
-  await expectFront(page, 'pagesB/search/search')
-  await expect(search.locator('.kit-bar__title')).toHaveText('Varnoli')
-  await expect(search).not.toContainText('pagesB')
-  await barButton(page, 'pagesB/search/search', '返回').click()
-  await expectFront(page, HOME)
+  const MALL = 'pages/shoppingMall/shoppingMall'
+  const POINTS = 'pages/integralMall/integralMall'
+  await page.goto(`/#/${MALL}`)
+  await expectFront(page, MALL)
+  await front(page, MALL).getByText('积分商城').click()
+  const points = front(page, POINTS)
+  await expectFront(page, POINTS)
+  await expect(points.locator('.kit-bar__title')).toHaveText('Varnoli')
+  await expect(points).not.toContainText('pages')
+  await barButton(page, POINTS, '返回').click()
+  await expectFront(page, MALL)
 })
 
 /** The glyphs of `glyphs` that `font` does not draw: each against nothing, and against the box a font draws for a missing glyph. */
