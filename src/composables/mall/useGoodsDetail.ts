@@ -46,13 +46,29 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
     cardQuery: () => ({ gwId: landing.value.gwId, shop_id: shopId.value }),
   })
 
+  /** An answer that reached neither callback (not an envelope, or a code the client routes nowhere): the page says so instead of loading for ever. */
+  const unanswered = ref(false)
+  let lastQuery: Query = {}
+
   // The same read as the route's first read ahead, so that it takes that answer.
   function loadData(query: Query): void {
+    lastQuery = query
+    unanswered.value = false
+    let answered = false
     qn.request<unknown>({
       ...goodsDetailRequest(query),
       loading: false,
-      success: (res) => (goods.value = readGoodsDetail(res.data)),
-      fail: (res) => void toastFailure(res, DETAIL_FAIL_MS).then(() => navigateBack()),
+      success: (res) => {
+        answered = true
+        goods.value = readGoodsDetail(res.data)
+      },
+      fail: (res) => {
+        answered = true
+        void toastFailure(res, DETAIL_FAIL_MS).then(() => navigateBack())
+      },
+      complete: () => {
+        if (!answered && !goods.value) unanswered.value = true
+      },
     })
   }
 
@@ -112,5 +128,5 @@ export function useGoodsDetail(options: GoodsDetailOptions) {
   onLoad(land)
   onShow(shoppingCarLoadData)
 
-  return { landing, goods, reviews, shoppingCarLength, shopId, share, prodStars, back, shoppingCarLoadData }
+  return { landing, goods, reviews, shoppingCarLength, shopId, share, prodStars, back, shoppingCarLoadData, unanswered, reload: () => loadData(lastQuery) }
 }

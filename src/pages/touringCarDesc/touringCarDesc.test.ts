@@ -84,6 +84,17 @@ const cartBadge = () => h.find('[data-bot="3"] .van-badge')?.textContent?.trim()
 const tapItem = (g: number, i: number) => h.tap(`[data-sku-item="${g}-${i}"]`)
 const lastToast = () => h.toasts.at(-1)
 
+describe('the goods page when the back end answers nothing it can read', () => {
+  it('says the load failed instead of loading for ever, and loads again on a tap', async () => {
+    let answers = 0
+    await openGoods('?id=1001', { backend: { [DETAIL]: () => (++answers === 1 ? { raw: '<html>bad gateway</html>', status: 502 } : ok(rv())) } })
+    expect(h.find('[data-goods-unanswered]')?.textContent).toContain('加载失败，请稍后重试')
+    await h.tap('[data-goods-unanswered] button')
+    expect(h.find('[data-goods-unanswered]')).toBeFalsy()
+    expect(price()).toBeTruthy()
+  })
+})
+
 describe('the goods page of an RV, own view', () => {
   it('asks for the goods with the landing, draws the RV block, its rows, 2 evaluations, 4 shop goods and the cart count', async () => {
     await openGoods('?id=1001&invitation_uid=7&shop_id=301')
