@@ -20,13 +20,13 @@ export interface GoodsCard extends GoodsKindFlags {
   shop_name: string
 }
 
-/** One item of a spec group. */
+/** One item of a SKU group. */
 export interface SkuItem {
   name: string
   label_id: number
 }
 
-/** A spec group (`SkuGroup`), its items in display order. */
+/** A SKU group (`SkuGroup`), its items in display order. */
 export interface SkuGroup {
   name: string
   skuitems: SkuItem[]

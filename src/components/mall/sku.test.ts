@@ -43,7 +43,7 @@ describe('combine order', () => {
   })
 })
 
-describe('the spec chooser', () => {
+describe('the SKU chooser', () => {
   it('shows the first SKU before any choice, and a full choice shows its SKU with its text', () => {
     const start = firstChooser(skus)
     expect(start.shown?.sku_spec_id).toBe(1)

@@ -23,7 +23,7 @@ export interface SkuEntry {
   sku: GoodsSku
 }
 
-/** What the spec chooser holds (`groupActive`, `groupStr`, `groupTempObj`, `prodNum`). */
+/** What the SKU chooser holds (`groupActive`, `groupStr`, `groupTempObj`, `prodNum`). */
 export interface ChooserState {
   /** Per group, the index of the chosen item; -1 once its choice was cleared; no entry before any choice. */
   groupActive: (number | undefined)[]

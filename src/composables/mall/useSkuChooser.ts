@@ -20,7 +20,7 @@ export interface SkuChooserOptions {
 }
 
 /**
- * The spec chooser of a goods page: its choices and quantity (kept while the page lives, closed
+ * The SKU chooser of a goods page: its choices and quantity (kept while the page lives, closed
  * when it hides), and the two actions behind it, the cart add and the buy hand-over, each behind
  * its gates. Prices never leave the page: the cart and checkout take them from the back end.
  */

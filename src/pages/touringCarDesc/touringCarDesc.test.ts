@@ -215,9 +215,9 @@ describe('the landing kinds', () => {
   })
 })
 
-describe('the spec chooser, the cart add and the buy hand-over', () => {
+describe('the SKU chooser, the cart add and the buy hand-over', () => {
   it.each([
-    ['the spec chooser', '[data-goods-choose]', '选择规格'],
+    ['the SKU chooser', '[data-goods-choose]', '选择规格'],
     ['the share sheet', '[data-desc-share]', '分享至'],
     ['the consult form', '[data-bot="2"]', '我要咨询'],
   ])('names %s and the layer that closes it for a screen reader', async (_popup, opener, name) => {
